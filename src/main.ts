@@ -1,0 +1,2 @@
+// Entry point of the shipped client.
+export {};
