@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
@@ -14,7 +15,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       rollupOptions: {
         input: gallery
-          ? { index: resolve('dev/index.html') }
+          ? Object.fromEntries(
+              readdirSync('dev')
+                .filter((f) => f.endsWith('.html'))
+                .map((f) => [f.replace(/\.html$/, ''), resolve('dev', f)]),
+            )
           : { index: resolve('index.html') },
       },
     },
