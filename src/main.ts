@@ -1,2 +1,18 @@
 // Entry point of the shipped client.
-export {};
+import './shell/style/index.ts';
+import { start } from './shell/start.ts';
+
+declare global {
+  interface Window {
+    marrowickStarted?: boolean;
+    marrowickStartFailed?: (message: string) => void;
+  }
+}
+
+try {
+  start(window);
+  window.marrowickStarted = true;
+} catch (e) {
+  window.marrowickStartFailed?.(e instanceof Error ? e.message : '');
+  throw e;
+}

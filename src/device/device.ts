@@ -1,0 +1,73 @@
+// Everything the phone gives the app beyond the web view, behind one
+// interface. The browser has none of the native services; the simulated
+// phone acts like a native platform on the page itself, for development and
+// tests; a native shell injects its own bridge.
+
+export type Platform = 'android' | 'ios' | 'web';
+export type BarStyle = 'dark' | 'light';
+
+/** Safe-area insets in CSS pixels. */
+export interface Insets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** A native service's answer; refusals are values, never exceptions. */
+export type ServiceResult<T = undefined> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly error: string; readonly cancelled?: boolean };
+
+export interface SharePayload {
+  readonly title?: string;
+  readonly text?: string;
+  /** A PNG picture as a data address. */
+  readonly imageDataUrl?: string;
+}
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** When to show it, ms since the epoch (device clock). */
+  readonly atMs: number;
+  readonly channel: string;
+}
+
+export interface Device {
+  readonly platform: Platform;
+  /** True on a phone (also the simulated one): native services exist. */
+  readonly native: boolean;
+  /** Registers the handler of the system back button; returns the teardown. */
+  onBack(handler: () => void): () => void;
+  /** Sends the app to the background; false when the platform refuses. */
+  minimise(): Promise<boolean>;
+  exit(): void;
+  /** `dark` style = light text, for dark colours behind the bar. */
+  setStatusBarStyle(style: BarStyle): Promise<void>;
+  setNavigationBarStyle(style: BarStyle): Promise<void>;
+  /** Insets from the bridge, or null to use the page's own safe-area values. */
+  safeAreaInsets(): Insets | null;
+  /** Opens an address outside the app (system browser or store). */
+  openExternal(url: string): void;
+  share(payload: SharePayload): Promise<ServiceResult>;
+  notifications: {
+    permission(): Promise<'granted' | 'denied' | 'prompt'>;
+    request(): Promise<boolean>;
+    schedule(items: readonly LocalNotification[]): Promise<void>;
+    cancel(ids: readonly number[]): Promise<void>;
+  };
+  push: {
+    /** The device's push token, or an error. */
+    register(): Promise<ServiceResult<string>>;
+  };
+  signIn: {
+    google(clientId: string): Promise<ServiceResult<string>>;
+    apple(): Promise<ServiceResult<string>>;
+  };
+  ads: {
+    start(ageBand: string | null): Promise<{ ready: boolean; privacyForm: boolean }>;
+  };
+  showLicences(): Promise<ServiceResult>;
+}

@@ -1,0 +1,87 @@
+// A phone simulated on the page: behaves as a native platform so the native
+// paths of the app run in a desktop browser and in tests. Back is the
+// window event `marrowick-back` (and the on-page key); the bar styles are
+// written to the root element's dataset where tests can read them.
+
+import type { Device, Insets, LocalNotification, Platform, ServiceResult } from './device.ts';
+
+export const backEvent = 'marrowick-back';
+
+const notchInsets: Record<Exclude<Platform, 'web'>, Insets> = {
+  android: { top: 24, right: 0, bottom: 0, left: 0 },
+  ios: { top: 47, right: 0, bottom: 34, left: 0 },
+};
+
+export interface SimulatedPhone extends Device {
+  /** Local notifications scheduled so far, by id. */
+  readonly scheduled: ReadonlyMap<number, LocalNotification>;
+  /** How many times the app asked to be minimised. */
+  readonly minimised: number;
+}
+
+export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window = window): SimulatedPhone {
+  const root = win.document.documentElement;
+  const scheduled = new Map<number, LocalNotification>();
+  let minimised = 0;
+  let permission: 'granted' | 'denied' | 'prompt' = 'prompt';
+  const unavailable: ServiceResult<never> = { ok: false, error: 'Not available here' };
+
+  const phone: SimulatedPhone = {
+    platform,
+    native: true,
+    get scheduled() {
+      return scheduled;
+    },
+    get minimised() {
+      return minimised;
+    },
+    onBack(handler) {
+      const listener = () => handler();
+      win.addEventListener(backEvent, listener);
+      return () => win.removeEventListener(backEvent, listener);
+    },
+    async minimise() {
+      minimised++;
+      root.dataset.minimised = String(minimised);
+      return true;
+    },
+    exit() {
+      root.dataset.exited = 'yes';
+    },
+    async setStatusBarStyle(style) {
+      root.dataset.statusBar = style;
+    },
+    async setNavigationBarStyle(style) {
+      root.dataset.navigationBar = style;
+    },
+    safeAreaInsets: () => notchInsets[platform],
+    openExternal(url) {
+      win.open(url, '_blank', 'noopener,noreferrer');
+    },
+    async share(payload) {
+      root.dataset.shared = payload.title ?? payload.text ?? 'picture';
+      return { ok: true, value: undefined };
+    },
+    notifications: {
+      permission: async () => permission,
+      async request() {
+        permission = 'granted';
+        return true;
+      },
+      async schedule(items) {
+        for (const item of items) scheduled.set(item.id, item);
+      },
+      async cancel(ids) {
+        for (const id of ids) scheduled.delete(id);
+      },
+    },
+    push: { register: async () => ({ ok: true, value: `simulated-push-${platform}` }) },
+    signIn: { google: async () => unavailable, apple: async () => unavailable },
+    ads: { start: async () => ({ ready: false, privacyForm: false }) },
+    showLicences: async () => {
+      win.open('./licences.txt', '_blank', 'noopener');
+      return { ok: true, value: undefined };
+    },
+  };
+  return phone;
+}

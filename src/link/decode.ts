@@ -1,0 +1,218 @@
+// Server messages arrive as untrusted text. Each is checked for the fields its
+// handling needs and normalised (absent lists become empty, absent records
+// null), so the link and the shell never touch raw JSON. Anything that does
+// not fit is dropped: a missed push is better than a broken screen.
+
+import type {
+  Account,
+  AwayRecord,
+  NoticeItem,
+  Open,
+  ResultRecord,
+  SpeedRecord,
+  SwitchOffer,
+  View,
+} from './protocol.ts';
+
+/** A server message after checking; defaults are already applied. */
+export type Inbound =
+  | {
+      readonly type: 'welcome';
+      /** Null when the server sent no usable token; the stored one is then kept. */
+      readonly token: string | null;
+      readonly minClient: number | null;
+      readonly account: Account | null;
+      readonly speed: SpeedRecord | null;
+      /** Any text; the link checks its form. */
+      readonly googleClientId: string | null;
+      readonly deletionCode: string | null;
+      readonly adSsv: boolean;
+    }
+  | { readonly type: 'state'; readonly view: View }
+  | { readonly type: 'notices'; readonly notices: readonly string[]; readonly items?: readonly NoticeItem[] }
+  | { readonly type: 'away'; readonly away: AwayRecord }
+  | { readonly type: 'ad-ticket'; readonly id: number; readonly ticket: string | null }
+  | { readonly type: 'chat'; readonly message: Open }
+  | { readonly type: 'speed'; readonly speed: SpeedRecord }
+  | { readonly type: 'social'; readonly social: Open }
+  | { readonly type: 'history'; readonly id: number; readonly messages: readonly Open[] }
+  | { readonly type: 'apiary'; readonly id: number; readonly apiary: Open | null }
+  | { readonly type: 'error'; readonly error: string | null }
+  | { readonly type: 'result'; readonly id: number; readonly result: ResultRecord };
+
+type Fields = { readonly [field: string]: unknown };
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function records(value: unknown): Open[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/**
+ * Only the top level and the player's core fields are checked: enough that
+ * the frame and the screens can read them without a crash. It runs on every
+ * `state`, so it stays constant-time; sub-records are checked by their readers.
+ */
+export function isView(value: unknown): value is View {
+  if (!isRecord(value)) return false;
+  const player = value['player'];
+  return (
+    isNumber(value['nowMs']) &&
+    isRecord(value['clock']) &&
+    isRecord(value['weather']) &&
+    Array.isArray(value['hives']) &&
+    Array.isArray(value['sites']) &&
+    Array.isArray(value['swarms']) &&
+    isRecord(player) &&
+    typeof player['id'] === 'string' &&
+    typeof player['name'] === 'string' &&
+    isRecord(player['blocked']) &&
+    isRecord(player['ads']) &&
+    Array.isArray(player['extracting'])
+  );
+}
+
+function account(value: unknown): Account | null {
+  if (!isRecord(value)) return null;
+  const provider = value['provider'];
+  if (provider !== 'google' && provider !== 'apple') return null;
+  const email = text(value['email']);
+  return email === null ? { provider } : { provider, email };
+}
+
+function speed(value: unknown): SpeedRecord | null {
+  if (!isRecord(value) || !isNumber(value['scale'])) return null;
+  const choices = Array.isArray(value['choices']) ? value['choices'].filter(isNumber) : [];
+  return { scale: value['scale'], choices };
+}
+
+function switchOffer(value: unknown): SwitchOffer | undefined {
+  if (!isRecord(value)) return undefined;
+  const { name, level, hives } = value;
+  return {
+    ...(typeof name === 'string' ? { name } : {}),
+    ...(isNumber(level) ? { level } : {}),
+    ...(isNumber(hives) ? { hives } : {}),
+  };
+}
+
+function result(message: Fields): ResultRecord {
+  if (message['ok'] === true) return message['switched'] === true ? { ok: true, switched: true } : { ok: true };
+  const error = text(message['error']);
+  const switchTo = switchOffer(message['switchTo']);
+  return {
+    ok: false,
+    ...(error === null ? {} : { error }),
+    ...(switchTo === undefined ? {} : { switchTo }),
+  };
+}
+
+// Notices and their items are parallel lists, so a bad entry is dropped
+// together with its partner, and items that do not pair up are left out.
+function notices(message: Fields): Inbound | null {
+  const texts = message['notices'];
+  if (!Array.isArray(texts)) return null;
+  const rawItems = message['items'];
+  const paired = Array.isArray(rawItems) && rawItems.length === texts.length;
+  const kept: string[] = [];
+  const items: NoticeItem[] = [];
+  texts.forEach((entry: unknown, index) => {
+    if (typeof entry !== 'string') return;
+    kept.push(entry);
+    if (paired) items.push(noticeItem(rawItems[index], entry));
+  });
+  return paired ? { type: 'notices', notices: kept, items } : { type: 'notices', notices: kept };
+}
+
+function noticeItem(value: unknown, fallbackText: string): NoticeItem {
+  if (!isRecord(value)) return { text: fallbackText };
+  const { kind, rank } = value;
+  return {
+    text: text(value['text']) ?? fallbackText,
+    ...(typeof kind === 'string' ? { kind } : {}),
+    ...(isNumber(rank) ? { rank } : {}),
+  };
+}
+
+function away(value: unknown): AwayRecord | null {
+  if (!isRecord(value)) return null;
+  const counts = value['counts'];
+  return { items: records(value['items']), counts: isRecord(counts) ? counts : {} };
+}
+
+/** The checked message, or null for anything to drop (bad JSON, unknown type, missing fields). */
+export function decodeServerMessage(data: unknown): Inbound | null {
+  if (typeof data !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed)) return null;
+  const message = parsed;
+  const id = message['id'];
+  switch (message['type']) {
+    case 'welcome': {
+      const token = text(message['token']);
+      const minClient = message['minClient'];
+      return {
+        type: 'welcome',
+        token: token === '' ? null : token,
+        minClient: isNumber(minClient) ? minClient : null,
+        account: account(message['account']),
+        speed: speed(message['speed']),
+        googleClientId: text(message['googleClientId']),
+        deletionCode: text(message['deletionCode']),
+        adSsv: message['adSsv'] === true,
+      };
+    }
+    case 'state': {
+      const view = message['view'];
+      return isView(view) ? { type: 'state', view } : null;
+    }
+    case 'notices':
+      return notices(message);
+    case 'away': {
+      const record = away(message['away']);
+      return record === null ? null : { type: 'away', away: record };
+    }
+    case 'ad-ticket':
+      return isNumber(id) ? { type: 'ad-ticket', id, ticket: text(message['ticket']) } : null;
+    case 'chat': {
+      const chat = message['message'];
+      return isRecord(chat) ? { type: 'chat', message: chat } : null;
+    }
+    case 'speed': {
+      const record = speed(message['speed']);
+      return record === null ? null : { type: 'speed', speed: record };
+    }
+    case 'social': {
+      const social = message['social'];
+      return isRecord(social) ? { type: 'social', social } : null;
+    }
+    case 'history':
+      return isNumber(id) ? { type: 'history', id, messages: records(message['messages']) } : null;
+    case 'apiary': {
+      if (!isNumber(id)) return null;
+      const apiary = message['apiary'];
+      return { type: 'apiary', id, apiary: isRecord(apiary) ? apiary : null };
+    }
+    case 'error':
+      return { type: 'error', error: text(message['error']) };
+    case 'result':
+      return isNumber(id) ? { type: 'result', id, result: result(message) } : null;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,168 @@
+// The running app: owns the one AppState and the shell-wide values, takes the
+// link's callbacks, and renders after every change.
+
+import type { Account, SpeedRecord, View } from '../link/protocol.ts';
+import type { Device } from '../device/device.ts';
+import { readText } from '../device/storage.ts';
+import { updateScreen, updateTarget } from '../device/update.ts';
+import { readAgeBand } from '../account/ageBand.ts';
+import { keepTogether } from '../rules/keepTogether.ts';
+import { readTipsSeen } from './blocks/tips.ts';
+import { firstState, nextState, type StartValues } from './lifecycle.ts';
+import type { Markup } from './markup.ts';
+import { createRenderer } from './render.ts';
+import { mapOverlay, routeScreen } from './router.ts';
+import { flavour, updateSettings } from './settings.ts';
+import { deletedMarkup, troubleMarkup } from './splash.ts';
+import { emptyChat, type AppState, type ChatStore, type Notice, type RenderContext, type SocialRecord } from './state.ts';
+import { applyTopColour } from './topColour.ts';
+
+export interface AppDeps {
+  readonly doc: Document;
+  readonly device: Device;
+  readonly pages: StartValues['pages'];
+  /** Name of the kept guest apiary, read when a first View arrives. */
+  readonly keptGuest: () => string | null;
+}
+
+/** A stored fold flag: absent or unreadable means folded; "" means open. */
+function readShut(key: string): boolean {
+  const value = readText(key);
+  return value === null ? true : value !== '';
+}
+
+export function createApp(deps: AppDeps) {
+  const { doc, device } = deps;
+  const stage = doc.getElementById('stage')!;
+  // Remembered as first drawn, to show again after a reset.
+  const splash = stage.innerHTML;
+
+  let state: AppState | null = null;
+  let account: Account | null = null;
+  let speed: SpeedRecord | null = null;
+  let social: SocialRecord | null = null;
+  let chat: ChatStore = emptyChat;
+  let news: readonly Notice[] = [];
+  let deletionCode: string | null = null;
+  let updateRequired = false;
+  let openCard = false;
+  let statusText = 'connecting…';
+  let retryAtMs: number | null = null;
+
+  const context = (): RenderContext | null => (state ? { ...state, social, chat, news } : null);
+
+  const render = createRenderer({
+    stage,
+    context,
+    updateScreen: (): Markup | null =>
+      updateRequired ? updateScreen(updateTarget(device.platform, flavour, null, updateSettings)) : null,
+    screen: (ctx) => keepTogether(routeScreen(ctx).text),
+    mapOverlay: (ctx) => keepTogether(mapOverlay(ctx).text),
+    takeOpenCard: () => {
+      const was = openCard;
+      openCard = false;
+      return was;
+    },
+    afterSwap: () => applyTopColour(doc, stage, device),
+  });
+
+  function setState(next: AppState): void {
+    state = next;
+    render();
+  }
+
+  function startValues(): StartValues {
+    return {
+      account,
+      speed,
+      platform: device.platform,
+      native: device.native,
+      social,
+      chat,
+      pages: deps.pages,
+      ads: false,
+      adPrivacy: false,
+      bookShut: readShut('marrowick-book-shut'),
+      noticesShut: readShut('marrowick-notices-shut'),
+      tipsSeen: readTipsSeen(),
+      notifyPrefs: {},
+      keptGuest: deps.keptGuest(),
+      ageBand: readAgeBand(),
+      deletionCode,
+    };
+  }
+
+  function showStage(markup: Markup | string): void {
+    stage.innerHTML = typeof markup === 'string' ? markup : markup.text;
+  }
+
+  const statusLine = doc.getElementById('server-status');
+
+  return {
+    render,
+    getState: () => state,
+    setState,
+    status: () => ({ text: statusText, retryAtMs }),
+
+    // ---- the link's callbacks
+    onStatus(text: string): void {
+      statusText = text;
+      if (statusLine) statusLine.textContent = text;
+    },
+    onState(view: View): void {
+      setState(state ? nextState(state, view, account, speed) : firstState(view, startValues()));
+    },
+    onAccount(next: Account | null): void {
+      account = next;
+      if (state) setState({ ...state, account });
+    },
+    onSpeed(next: SpeedRecord | null): void {
+      speed = next;
+      if (state) setState({ ...state, speed });
+    },
+    onTooOld(): void {
+      updateRequired = true;
+      render();
+    },
+    onTrouble(text: string): void {
+      if (!state && !updateRequired) showStage(troubleMarkup(text));
+    },
+    onSocial(record: SocialRecord): void {
+      social = record;
+      if (state) setState({ ...state, social });
+    },
+    onDeletionCode(code: string | null): void {
+      deletionCode = code;
+      if (state) state = { ...state, deletionCode };
+    },
+    onRetry(atMs: number): void {
+      retryAtMs = atMs;
+    },
+    childMode(): boolean {
+      const band = state?.ageBand ?? readAgeBand();
+      return band === null || band === 'child';
+    },
+
+    // ---- resets
+    /** Sign-out, player or apiary switch: everything of the old player goes. */
+    resetPlayer(): void {
+      state = null;
+      social = null;
+      chat = emptyChat;
+      news = [];
+      showStage(splash);
+    },
+    accountDeleted(): void {
+      state = null;
+      social = null;
+      chat = emptyChat;
+      showStage(deletedMarkup());
+    },
+    /** Asks the next render to scroll the highlighted card into view. */
+    markOpenCard(): void {
+      openCard = true;
+    },
+  };
+}
+
+export type App = ReturnType<typeof createApp>;

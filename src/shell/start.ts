@@ -1,0 +1,62 @@
+// Start-up, in its fixed order. Nothing that talks to the server runs before
+// the steps above it, so a player stopped early never opens a connection.
+
+import { chooseDevice } from '../device/index.ts';
+import { openLink, type ServerLink } from '../link/link.ts';
+import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
+import { createApp, type App } from './app.ts';
+import { installReturnHome } from './returnHome.ts';
+
+export interface Started {
+  readonly app: App;
+  readonly link: ServerLink;
+}
+
+export function start(win: Window = window): Started {
+  const doc = win.document;
+  // The platform decides which sign-ins are offered.
+  const device = chooseDevice(win);
+  doc.documentElement.dataset.platform = device.platform;
+
+  const endpoint = defaultEndpoint(win.location);
+  let link: ServerLink | null = null;
+  const app = createApp({
+    doc,
+    device,
+    pages: pageAddresses(endpoint),
+    keptGuest: () => link?.keptGuest()?.name ?? null,
+  });
+
+  // The splash is already in the page; a change of light/dark redraws.
+  win.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', () => app.render());
+
+  const fit = () => app.render();
+  if (doc.fonts) void doc.fonts.ready.then(fit, () => {});
+  if (device.native) void device.setNavigationBarStyle('dark').catch(() => {});
+
+  installReturnHome({
+    doc,
+    now: () => Date.now(),
+    goHome: () => {
+      const state = app.getState();
+      if (state && state.screen !== 'home') app.setState({ ...state, screen: 'home', mapSel: null, mapSow: null });
+    },
+  });
+
+  link = openLink(app.onStatus, app.onState, () => {}, app.onAccount, app.onTooOld, {
+    onTrouble: app.onTrouble,
+    onSpeed: app.onSpeed,
+    onSocial: app.onSocial,
+    childMode: app.childMode,
+    onDeletionCode: app.onDeletionCode,
+    onRetry: app.onRetry,
+  }, { endpoint });
+
+  // The link retries at once when the network or the page comes back.
+  win.addEventListener('online', () => link?.retry());
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'visible') link?.retry();
+  });
+
+  return { app, link };
+}
