@@ -58,5 +58,10 @@ export function start(win: Window = window): Started {
     if (doc.visibilityState === 'visible') link?.retry();
   });
 
+  // A handle for browser tests and debugging from the console, only on request.
+  if (new URLSearchParams(win.location.search).has('debug')) {
+    (win as Window & { marrowick?: Started }).marrowick = { app, link };
+  }
+
   return { app, link };
 }
