@@ -3,15 +3,17 @@
 // null), so the link and the shell never touch raw JSON. Anything that does
 // not fit is dropped: a missed push is better than a broken screen.
 
-import type {
-  Account,
-  AwayRecord,
-  NoticeItem,
-  Open,
-  ResultRecord,
-  SpeedRecord,
-  SwitchOffer,
-  View,
+import {
+  noticeRanks,
+  type Account,
+  type AwayRecord,
+  type NoticeItem,
+  type NoticeRank,
+  type Open,
+  type ResultRecord,
+  type SpeedRecord,
+  type SwitchOffer,
+  type View,
 } from './protocol.ts';
 
 /** A server message after checking; defaults are already applied. */
@@ -134,13 +136,17 @@ function notices(message: Fields): Inbound | null {
   return paired ? { type: 'notices', notices: kept, items } : { type: 'notices', notices: kept };
 }
 
+function isNoticeRank(value: unknown): value is NoticeRank {
+  return (noticeRanks as readonly unknown[]).includes(value);
+}
+
 function noticeItem(value: unknown, fallbackText: string): NoticeItem {
   if (!isRecord(value)) return { text: fallbackText };
   const { kind, rank } = value;
   return {
     text: text(value['text']) ?? fallbackText,
     ...(typeof kind === 'string' ? { kind } : {}),
-    ...(isNumber(rank) ? { rank } : {}),
+    ...(isNoticeRank(rank) ? { rank } : {}),
   };
 }
 

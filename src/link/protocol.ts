@@ -89,6 +89,8 @@ export interface View {
   readonly sowing?: Open;
   readonly land?: Open;
   readonly hornets?: Open;
+  /** The parish's crop harvest event, absent when there is none to show. */
+  readonly harvest?: Open;
   readonly heatherTrip?: Open;
   readonly bait?: Open;
   readonly baitHives?: readonly Open[];
@@ -189,11 +191,16 @@ export type ChatChannel = 'world' | 'association' | 'dm';
 
 export type NoticeKind = string;
 
+/** How much a notice matters, most first; also the order toasts are shown in. */
+export type NoticeRank = 'error' | 'danger' | 'reward' | 'info' | 'low';
+
+export const noticeRanks: readonly NoticeRank[] = ['error', 'danger', 'reward', 'info', 'low'];
+
 /** A notice pushed with `notices`, parallel to its text. */
 export interface NoticeItem {
   readonly text: string;
   readonly kind?: NoticeKind;
-  readonly rank?: number;
+  readonly rank?: NoticeRank;
 }
 
 /** What happened while the player was away. */

@@ -1,0 +1,23 @@
+import type { Action, ActionType, NoticeItem, View } from '../../src/link/protocol.ts';
+
+export interface ActionInput {
+  /** The player's live View. */
+  readonly view: View;
+  readonly action: Action;
+  readonly nowMs: number;
+}
+
+/** A refusal carries the error text the client shows; success carries the player's next View. */
+export type ActionOutcome =
+  | { readonly ok: true; readonly view: View; readonly notices?: readonly NoticeItem[] }
+  | { readonly ok: false; readonly error: string };
+
+/** One Action type's rule: pure, and it refuses bad fields rather than throwing. */
+export type ActionHandler = (input: ActionInput) => ActionOutcome;
+
+export type ActionTable = Partial<Record<ActionType, ActionHandler>>;
+
+export const refuse = (error: string): ActionOutcome => ({ ok: false, error });
+
+/** For fields that no client of this version would send. */
+export const badFields = refuse('Bad message');

@@ -1,0 +1,112 @@
+// One rule per request type once the connection has said hello. Each gives
+// exactly one answer to the request's id, of the kind the client waits for.
+
+import type { ClientMessage, ClientMessageType } from '../src/link/protocol.ts';
+import { type ActionHandler, type ActionOutcome, actionHandlers } from './actions/index.ts';
+import { chat, history } from './chat.ts';
+import { rescale, speedChoices, speedRecord } from './clock.ts';
+import { deleteAccount, signIn } from './session.ts';
+import { type Step, liveView, reply, statesOfPlayer, statesToAll, andThen } from './views.ts';
+import { type ClientId, type PlayerRecord, type World, clientsOf, digest, lookup, maxTickets, putPlayer, sessions, withSaved } from './world.ts';
+
+export interface Request<M extends ClientMessage = ClientMessage> {
+  readonly world: World;
+  readonly clientId: ClientId;
+  readonly player: PlayerRecord;
+  readonly message: M;
+  readonly nowMs: number;
+  readonly mint: () => string;
+}
+
+export type RequestType = Exclude<ClientMessageType, 'hello'>;
+
+type Rules = { readonly [T in RequestType]: (request: Request<Extract<ClientMessage, { type: T }>>) => Step };
+
+const socialOps = ['friend', 'unfriend', 'block', 'unblock', 'report'];
+
+/** Push devices kept per player, newest last. */
+const maxDevices = 10;
+
+function ok({ world, clientId, message }: Request<ClientMessage & { id: number }>): Step {
+  return reply(world, { to: clientId, message: { type: 'result', id: message.id, ok: true } });
+}
+
+function fail({ world, clientId }: Request, id: number, error: string): Step {
+  return reply(world, { to: clientId, message: { type: 'result', id, ok: false, error } });
+}
+
+function act(request: Request<Extract<ClientMessage, { type: 'act' }>>): Step {
+  const { world, clientId, player, message, nowMs } = request;
+  const { id, action, adTicket } = message;
+  const handler = lookup(actionHandlers as { readonly [type: string]: ActionHandler }, action.type);
+  if (!handler) return fail(request, id, 'Unknown action');
+
+  let current = player;
+  if (adTicket !== undefined) {
+    const ticket = digest(adTicket);
+    if (!player.tickets.includes(ticket)) return fail(request, id, 'AD_UNVERIFIED');
+    current = { ...player, tickets: player.tickets.filter((t) => t !== ticket) };
+  }
+
+  let outcome: ActionOutcome;
+  try {
+    outcome = handler({ view: liveView(world, current, nowMs), action, nowMs });
+  } catch {
+    outcome = { ok: false, error: 'Server error' };
+  }
+  if (!outcome.ok) return fail(request, id, outcome.error);
+
+  const changed = putPlayer(world, { ...current, view: outcome.view });
+  const { notices } = outcome;
+  return andThen(reply(changed, { to: clientId, message: { type: 'result', id, ok: true } }), (w) => {
+    const states = statesOfPlayer(w, player.id, nowMs);
+    if (!notices?.length) return states;
+    const push = { type: 'notices', notices: notices.map((n) => n.text), items: notices } as const;
+    return reply(states.world, ...states.replies, ...clientsOf(w, player.id).map((to) => ({ to, message: push })));
+  });
+}
+
+export const requestRules: Rules = {
+  act,
+  'ad-ticket': ({ world, clientId, player, message, mint }) => {
+    const ticket = mint();
+    const tickets = [...player.tickets, digest(ticket)].slice(-maxTickets);
+    return reply(putPlayer(world, { ...player, tickets }), { to: clientId, message: { type: 'ad-ticket', id: message.id, ticket } });
+  },
+  'push-device': (request) => {
+    const { world, player, message } = request;
+    const devices = [...player.devices.filter((d) => d.token !== message.token), { token: message.token, platform: message.platform }].slice(-maxDevices);
+    return ok({ ...request, world: putPlayer(world, { ...player, devices }) });
+  },
+  'push-off': (request) => {
+    const { world, player, message } = request;
+    return ok({ ...request, world: putPlayer(world, { ...player, devices: player.devices.filter((d) => d.token !== message.token) }) });
+  },
+  google: ({ world, clientId, player, message, nowMs, mint }) => signIn(world, clientId, player, message, nowMs, mint),
+  apple: ({ world, clientId, player, message, nowMs, mint }) => signIn(world, clientId, player, message, nowMs, mint),
+  chat: ({ world, clientId, player, message, nowMs }) => chat(world, clientId, player, message, nowMs),
+  history: ({ world, clientId, player, message }) => history(world, clientId, player, message),
+  social: (request) => {
+    const { clientId, player, message } = request;
+    if (!socialOps.includes(message.op) || typeof message['playerId'] !== 'string') return fail(request, message.id, 'Bad message');
+    return andThen(ok(request), (w) => reply(w, { to: clientId, message: { type: 'social', social: player.social } }));
+  },
+  // The calendar is the parish's, so a new speed reaches every connection.
+  speed: (request) => {
+    const { world, message, nowMs } = request;
+    if (!speedChoices.includes(message.scale)) return fail(request, message.id, 'That speed is not offered.');
+    const faster = withSaved(world, { clock: rescale(world.saved.clock, nowMs, message.scale) });
+    const speed = speedRecord(faster.saved.clock);
+    return andThen(ok({ ...request, world: faster }), (w) =>
+      andThen(reply(w, ...sessions(w).map((s) => ({ to: s.clientId, message: { type: 'speed', speed } as const }))), (v) => statesToAll(v, nowMs)),
+    );
+  },
+  apiary: ({ world, clientId, message }) => {
+    const other = lookup(world.saved.players, message.playerId);
+    if (!other) return reply(world, { to: clientId, message: { type: 'apiary', id: message.id } });
+    const { player, hives } = other.view;
+    const apiary = { name: player.name, level: player.level, hives: hives.filter((h) => h['alive'] !== false).length, honeyKg: 0, neighbour: false };
+    return reply(world, { to: clientId, message: { type: 'apiary', id: message.id, apiary } });
+  },
+  'delete-account': ({ world, clientId, player, message }) => deleteAccount(world, clientId, player, message.id),
+};

@@ -1,0 +1,16 @@
+import { establishedScenario } from './established.ts';
+import { newScenario } from './new.ts';
+import type { Scenario, ScenarioName } from './types.ts';
+
+export type { Scenario, ScenarioName, ScenarioStart } from './types.ts';
+
+export const scenarios = {
+  new: newScenario,
+  established: establishedScenario,
+} as const satisfies Record<ScenarioName, Scenario>;
+
+export const scenarioNames = Object.keys(scenarios) as ScenarioName[];
+
+export function isScenarioName(value: unknown): value is ScenarioName {
+  return typeof value === 'string' && Object.hasOwn(scenarios, value);
+}
