@@ -3,7 +3,9 @@
 
 import { accountActions } from './account.ts';
 import { guideActions } from './guide.ts';
+import { hivesActions } from './hives.ts';
 import { notebookActions } from './notebook.ts';
+import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
 
 export type { ActionHandler, ActionInput, ActionOutcome, ActionTable } from './types.ts';
@@ -11,5 +13,8 @@ export type { ActionHandler, ActionInput, ActionOutcome, ActionTable } from './t
 export const actionHandlers: ActionTable = {
   ...accountActions,
   ...guideActions,
+  ...hivesActions,
   ...notebookActions,
+  ...uncappingActions,
+  ...heftActions,
 };

@@ -8,3 +8,8 @@ export function isDarkColour(hex: string): boolean {
   const b = n & 255;
   return 0.299 * r + 0.587 * g + 0.114 * b < 140;
 }
+
+/** The colour when it is written #RRGGBB, else the fallback: colours from the View are never trusted into markup. */
+export function hexOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && /^#[0-9a-f]{6}$/i.test(value) ? value : fallback;
+}

@@ -14,8 +14,12 @@ import { createRenderer } from './render.ts';
 import { mapOverlay, routeScreen } from './router.ts';
 import { flavour, updateSettings } from './settings.ts';
 import { deletedMarkup, troubleMarkup } from './splash.ts';
-import { emptyChat, type AppState, type ChatStore, type Notice, type RenderContext, type SocialRecord } from './state.ts';
+import { emptyChat, type AppState, type ChatStore, type ChatTab, type RenderContext, type SocialRecord } from './state.ts';
 import { applyTopColour } from './topColour.ts';
+import { laterHooks, type LaterHooks } from './dispatch/later.ts';
+import { createBanner } from './frame/banner.ts';
+import { placeOverlays } from './frame/overlays.ts';
+import { createNotices, messagesSectionId } from './notices/notices.ts';
 
 export interface AppDeps {
   readonly doc: Document;
@@ -23,6 +27,12 @@ export interface AppDeps {
   readonly pages: StartValues['pages'];
   /** Name of the kept guest apiary, read when a first View arrives. */
   readonly keptGuest: () => string | null;
+  /** Asks the link to reconnect now (the banner's "Try now"). */
+  readonly retry: () => void;
+  /** Device clock, ms since the epoch. */
+  readonly now?: () => number;
+  /** Effects owned by features built later; the rest keep their idle defaults. */
+  readonly later?: Partial<LaterHooks>;
 }
 
 /** A stored fold flag: absent or unreadable means folded; "" means open. */
@@ -42,14 +52,18 @@ export function createApp(deps: AppDeps) {
   let speed: SpeedRecord | null = null;
   let social: SocialRecord | null = null;
   let chat: ChatStore = emptyChat;
-  let news: readonly Notice[] = [];
   let deletionCode: string | null = null;
   let updateRequired = false;
   let openCard = false;
   let statusText = 'connecting…';
   let retryAtMs: number | null = null;
 
-  const context = (): RenderContext | null => (state ? { ...state, social, chat, news } : null);
+  const now = deps.now ?? (() => Date.now());
+  const prefersDark = () => doc.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+  const context = (): RenderContext | null =>
+    state
+      ? { ...state, social, chat, news: notices.history(), deviceHour: new Date(now()).getHours(), prefersDark: prefersDark() }
+      : null;
 
   const render = createRenderer({
     stage,
@@ -63,13 +77,43 @@ export function createApp(deps: AppDeps) {
       openCard = false;
       return was;
     },
-    afterSwap: () => applyTopColour(doc, stage, device),
+    afterSwap: () => {
+      applyTopColour(doc, stage, device);
+      placeOverlays(doc);
+    },
   });
 
   function setState(next: AppState): void {
     state = next;
     render();
   }
+
+  function openChat(chatTab: ChatTab): void {
+    if (state) setState({ ...state, screen: 'chat', chatTab, entry: undefined, confirmDelete: false });
+  }
+
+  const later: LaterHooks = { ...laterHooks(openChat), ...deps.later };
+
+  const notices = createNotices({
+    doc,
+    now,
+    place: () => placeOverlays(doc),
+    historyChanged: () => {
+      if (state?.screen === 'notebook') render();
+    },
+    showAllMessages: () => {
+      if (!state) return;
+      setState({ ...state, screen: 'notebook', newsAll: true, entry: undefined });
+      doc.getElementById(messagesSectionId)?.scrollIntoView({ block: 'start' });
+    },
+    notify: {
+      notifyDeclined: () => later.notifyDeclined(),
+      requestNotifications: () => later.requestNotifications(),
+    },
+  });
+
+  const banner = createBanner({ doc, retry: deps.retry, now, place: () => placeOverlays(doc) });
+  const refreshBanner = () => banner.update({ status: statusText, retryAtMs, hasState: state !== null });
 
   function startValues(): StartValues {
     return {
@@ -103,15 +147,22 @@ export function createApp(deps: AppDeps) {
     getState: () => state,
     setState,
     status: () => ({ text: statusText, retryAtMs }),
+    notices,
+    later,
 
     // ---- the link's callbacks
     onStatus(text: string): void {
       statusText = text;
       if (statusLine) statusLine.textContent = text;
+      refreshBanner();
     },
     onState(view: View): void {
+      const first = state === null;
       setState(state ? nextState(state, view, account, speed) : firstState(view, startValues()));
+      if (first) refreshBanner();
     },
+    onNotices: notices.onNotices,
+    onAway: notices.onAway,
     onAccount(next: Account | null): void {
       account = next;
       if (state) setState({ ...state, account });
@@ -137,6 +188,7 @@ export function createApp(deps: AppDeps) {
     },
     onRetry(atMs: number): void {
       retryAtMs = atMs;
+      refreshBanner();
     },
     childMode(): boolean {
       const band = state?.ageBand ?? readAgeBand();
@@ -149,14 +201,17 @@ export function createApp(deps: AppDeps) {
       state = null;
       social = null;
       chat = emptyChat;
-      news = [];
+      notices.clearForReset();
       showStage(splash);
+      refreshBanner();
     },
     accountDeleted(): void {
       state = null;
       social = null;
       chat = emptyChat;
+      notices.closeSheet(false);
       showStage(deletedMarkup());
+      refreshBanner();
     },
     /** Asks the next render to scroll the highlighted card into view. */
     markOpenCard(): void {

@@ -1,45 +1,61 @@
 // Picks the screen function for the AppState's `screen`.
 
+import { hivesScreen } from '../hives/hivesScreen.ts';
+import { homeScreen } from '../scene/home/homeScreen.ts';
+import { topBar } from './frame/topBar.ts';
+import { navBar } from './frame/navBar.ts';
 import { html, type Markup } from './markup.ts';
 import type { RenderContext, ScreenName } from './state.ts';
 
 export type Screen = (ctx: RenderContext) => Markup;
 
 const titles: Record<ScreenName, string> = {
-  home: 'Home',
-  hives: 'Hives',
+  home: 'My Apiary',
+  hives: 'My Hives',
   hive: 'Hive',
-  map: 'Map',
+  map: 'The Parish',
   market: 'Market',
   shed: 'Shed',
   box: 'Honesty box',
   raid: 'Raid',
   league: 'League',
-  association: 'Association',
-  notebook: 'Notebook',
+  association: "Beekeepers' Association",
+  notebook: "Beekeeper's Notebook",
   chat: 'Chat',
   dm: 'Conversation',
   person: 'Beekeeper',
   settings: 'Settings',
   guide: 'Guide',
-  estate: 'Estate',
+  estate: 'Ambitions',
 };
 
-/** An honest stand-in for a screen that is not built yet. */
+/** Home is titled with the apiary chosen when the player has more than one. */
+function homeTitle(ctx: RenderContext): string {
+  const { sites } = ctx.view;
+  if (sites.length < 2) return titles.home;
+  const site = sites.find((s) => s['id'] === ctx.site) ?? sites[0];
+  const name = site?.['name'];
+  return typeof name === 'string' && name !== '' ? name : titles.home;
+}
+
+/** An honest stand-in for a screen that is not built yet, in the shared frame. */
 function placeholder(name: ScreenName): Screen {
   return (ctx) => {
     const { player } = ctx.view;
-    return html`<section class="placeholder parchment" data-screen="${name}">
-  <h1>${titles[name]}</h1>
-  <p>The ${titles[name].toLowerCase()} screen is not built yet.</p>
+    const title = name === 'home' ? homeTitle(ctx) : titles[name];
+    return html`<div class="screen" data-screen="${name}">${topBar(ctx.view, title, name === 'home' ? undefined : 'home')}
+<div class="list"><section class="placeholder parchment">
+  <h1>${title}</h1>
+  <p>This screen is not built yet.</p>
   <p class="who">${player.name} · level ${player.level} · ${ctx.view.hives.length} hives</p>
-</section>`;
+</section></div>
+${navBar(ctx)}</div>`;
   };
 }
 
 const screens: Record<ScreenName, Screen> = {
-  home: placeholder('home'),
-  hives: placeholder('hives'),
+  home: homeScreen,
+  hives: hivesScreen,
   hive: placeholder('hive'),
   map: placeholder('map'),
   market: placeholder('market'),

@@ -5,6 +5,10 @@ import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
 import { createApp, type App } from './app.ts';
+import { installDispatch } from './dispatch/install.ts';
+import { installPageGuards } from './dispatch/guards.ts';
+import { createBoardSizer } from './frame/board.ts';
+import { placeOverlays } from './frame/overlays.ts';
 import { installReturnHome } from './returnHome.ts';
 
 export interface Started {
@@ -20,16 +24,19 @@ export function start(win: Window = window): Started {
 
   const endpoint = defaultEndpoint(win.location);
   let link: ServerLink | null = null;
+  installPageGuards(doc);
   const app = createApp({
     doc,
     device,
     pages: pageAddresses(endpoint),
     keptGuest: () => link?.keptGuest()?.name ?? null,
+    retry: () => link?.retry(),
   });
 
   // The splash is already in the page; a change of light/dark redraws.
   win.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', () => app.render());
 
+  createBoardSizer(win, device, () => placeOverlays(doc));
   const fit = () => app.render();
   if (doc.fonts) void doc.fonts.ready.then(fit, () => {});
   if (device.native) void device.setNavigationBarStyle('dark').catch(() => {});
@@ -43,14 +50,24 @@ export function start(win: Window = window): Started {
     },
   });
 
-  link = openLink(app.onStatus, app.onState, () => {}, app.onAccount, app.onTooOld, {
+  link = openLink(app.onStatus, app.onState, app.onNotices, app.onAccount, app.onTooOld, {
     onTrouble: app.onTrouble,
+    onAway: app.onAway,
     onSpeed: app.onSpeed,
     onSocial: app.onSocial,
     childMode: app.childMode,
     onDeletionCode: app.onDeletionCode,
     onRetry: app.onRetry,
   }, { endpoint });
+
+  installDispatch({
+    doc,
+    device,
+    app,
+    link,
+    stage: doc.getElementById('stage')!,
+    board: doc.getElementById('app')!,
+  });
 
   // The link retries at once when the network or the page comes back.
   win.addEventListener('online', () => link?.retry());

@@ -37,13 +37,11 @@ export const emptyChat: ChatStore = { world: [], association: [], dm: {}, unread
 /** Friends and friend requests; typed with the friends screen. */
 export type SocialRecord = Open;
 
-/** A kept notice of the history; typed with the notices. */
-export interface Notice {
+/** One text of the notice history, kept newest first. */
+export interface NewsEntry {
   readonly text: string;
-  readonly kind?: string;
-  readonly rank?: number;
-  /** Device time the notice arrived, ms since the epoch. */
-  readonly atMs?: number;
+  /** Device time it arrived, ms since the epoch. */
+  readonly at: number;
 }
 
 /** Notification preferences; typed with the reminders. */
@@ -116,5 +114,9 @@ export interface AppState {
 export interface RenderContext extends AppState {
   readonly social: SocialRecord | null;
   readonly chat: ChatStore;
-  readonly news: readonly Notice[];
+  readonly news: readonly NewsEntry[];
+  /** Local hour of the device's clock, 0–23, read at each render: the scene's time of day. Absent reads as noon. */
+  readonly deviceHour?: number;
+  /** The system prefers a dark colour scheme (the scene then draws its day as night). */
+  readonly prefersDark?: boolean;
 }

@@ -8,7 +8,7 @@ const sceneDefault = '#DDB65A';
 const grassDefault = '#A3B86C';
 
 export function applyTopColour(doc: Document, stage: HTMLElement, device: Device): void {
-  const scene = stage.querySelector<HTMLElement>('[data-top]');
+  const scene = stage.querySelector<HTMLElement>('[data-sky]');
   let colour: string;
   if (scene) {
     colour = scene.dataset.top || sceneDefault;

@@ -1,2 +1,6 @@
 // The style sheets of the client, imported once by the entry point.
 import './base.css';
+import './frame.css';
+import '../../hives/hives.css';
+import '../../scene/home/home.css';
+import '../../games/games.css';

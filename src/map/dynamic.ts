@@ -1,0 +1,110 @@
+// The dynamic layer, rebuilt on every render: the selection, the forage
+// range, nectar meters, scout trails, labels and, last, the pins.
+
+import { html, joinMarkup, nothing, raw, type Markup } from '../shell/markup.ts';
+import { ink, round as n } from '../scene/ink.ts';
+import { lookOf } from '../rules/tables/looks.ts';
+import { beeArt, padlockArt } from './art.ts';
+import { hexCorners, hexPoints, tileTop, type BoardPoint } from './geometry.ts';
+import { hexRing, parseTileKey, reachTiles, tileKey, type Hex, type TileKey } from './hex.ts';
+import type { MapModel } from './model.ts';
+import { apiaryLabelText, cream, labelPill, labelWidth } from './labels.ts';
+import { pinsLayer } from './pins.ts';
+import type { BusyLevel } from './records.ts';
+
+const off = raw('pointer-events="none"');
+
+export const busyColours = {
+  quiet: '#E8B83A',
+  busy: '#D98F2A',
+  crowded: '#B8423A',
+} as const satisfies Record<BusyLevel, string>;
+
+export function dynamicLayer(model: MapModel, selected: TileKey | null | undefined): Markup {
+  const parts: Markup[] = [];
+  const s = selected && model.drawn.has(selected) ? parseTileKey(selected) : null;
+  if (s) {
+    parts.push(selection(tileTop(model, s)));
+    const apiary = model.apiaries.get(tileKey(s));
+    if (apiary?.kind === 'me') parts.push(forageRange(model, s));
+  }
+  parts.push(meters(model, s), trails(model), refusals(model), labels(model), pinsLayer(model));
+  return joinMarkup(parts);
+}
+
+function selection(t: BoardPoint): Markup {
+  const points = hexPoints(t.x, t.y, 20);
+  return html`<polygon points="${points}" fill="none" stroke="${ink}" stroke-opacity=".35" stroke-width="3.6" ${off}/><polygon points="${points}" fill="none" stroke="#FFF6DC" stroke-width="2" ${off}/>`;
+}
+
+/** The outline of every drawn tile at the edge of the forage reach. */
+function forageRange(model: MapModel, centre: Hex): Markup {
+  let d = '';
+  for (const hex of hexRing(centre, reachTiles)) {
+    if (!model.drawn.has(tileKey(hex))) continue;
+    const t = tileTop(model, hex);
+    const [first, ...rest] = hexCorners(t.x, t.y, 19);
+    d += `M${first!.x} ${first!.y}` + rest.map((c) => `L${c.x} ${c.y}`).join('') + 'Z';
+  }
+  return d ? html`<path d="${d}" fill="none" stroke="#FFF6DC" stroke-width="1" stroke-dasharray="3 2.5" ${off}/>` : nothing;
+}
+
+/** Nectar meters on every worked field and on the selected tile when it is a field. */
+function meters(model: MapModel, s: Hex | null): Markup {
+  const keys = new Set(model.worked.map((f) => tileKey(f.to)));
+  if (s) keys.add(tileKey(s));
+  const parts: Markup[] = [];
+  for (const key of keys) {
+    const field = model.fields.get(key);
+    if (!field || !model.known.has(key)) continue;
+    const t = tileTop(model, field);
+    const held = model.apiaries.has(key);
+    const y = t.y + (held ? 15 : 8);
+    const fill = Math.min(100, Math.max(0, field.leftPercent)) / 5;
+    let bees = '';
+    for (let i = 0; i < Math.min(3, field.apiaries); i++) {
+      bees += beeArt(t.x - 6 + 7 * i, t.y - (held ? 30 : 6) - (i % 2 === 1 ? 3 : 0));
+    }
+    parts.push(html`<g class="meter" ${off}><rect x="${n(t.x - 11)}" y="${n(y)}" width="22" height="4.4" rx="2.2" fill="${cream}" stroke="${ink}" stroke-width=".6"/><rect x="${n(t.x - 11)}" y="${n(y)}" width="${n(fill)}" height="4.4" rx="2.2" fill="${busyColours[field.busy]}"/>${raw(bees)}</g>`);
+  }
+  return joinMarkup(parts);
+}
+
+function trails(model: MapModel): Markup {
+  const parts: Markup[] = [];
+  for (const party of model.scouting) {
+    const a = tileTop(model, party.from);
+    const b = tileTop(model, party);
+    parts.push(html`<path d="M${n(a.x)} ${n(a.y - 10)}L${n(b.x)} ${n(b.y - 10)}" stroke="${ink}" stroke-opacity=".7" stroke-width="1.4" stroke-dasharray=".1 3.4" stroke-linecap="round" ${off}/>${raw(beeArt(b.x, b.y - 12))}`);
+  }
+  return joinMarkup(parts);
+}
+
+function refusals(model: MapModel): Markup {
+  const parts: Markup[] = [];
+  for (const refusal of model.refusals) {
+    const key = tileKey(refusal);
+    if (!refusal.mine || !model.known.has(key) || model.apiaries.has(key)) continue;
+    const t = tileTop(model, refusal);
+    parts.push(html`<g class="hit" data-k="${key}">${labelPill(t.x, t.y - 14, 71.6, 'Yours first', '#D6EBC0')}</g>`);
+  }
+  return joinMarkup(parts);
+}
+
+function labels(model: MapModel): Markup {
+  const parts: Markup[] = [];
+  for (const [key, apiary] of model.apiaries) {
+    const t = tileTop(model, apiary);
+    const text = apiaryLabelText(apiary);
+    const width = labelWidth(text);
+    const y = t.y - 36;
+    const frame = lookOf(apiary.looks?.frame);
+    const behind =
+      frame?.kind === 'frame' && frame.colour
+        ? html`<rect x="${n(t.x - width / 2 - 2.5)}" y="${n(y - 8.5)}" width="${n(width + 5)}" height="17" rx="6" fill="${frame.colour}" stroke="${frame.trim ?? ink}" stroke-width="1.2"/>`
+        : nothing;
+    const lock = apiary.rent === 'locked' ? raw(padlockArt(t.x + width / 2 + 6, y)) : nothing;
+    parts.push(html`<g class="hit" data-k="${key}">${behind}${labelPill(t.x, y, width, text, cream)}${lock}</g>`);
+  }
+  return joinMarkup(parts);
+}

@@ -1,0 +1,45 @@
+// Map label texts and the pills they sit on.
+
+import { html, type Markup } from '../shell/markup.ts';
+import { ink, round as n } from '../scene/ink.ts';
+import type { MapApiary } from './records.ts';
+
+export const cream = '#FBF7EE';
+
+/** Board units per character of a label's 9-unit type, and its padding. */
+const labelCharWidth = 5.6;
+const labelPadding = 10;
+
+/** Text length as a reader counts it: "…" and other symbols count one. */
+function chars(text: string): number {
+  let count = 0;
+  for (const _ of text) count++;
+  return count;
+}
+
+/**
+ * The map label of an apiary: "You" at the player's home, the player's other
+ * apiaries by name without " apiary", others by name cut to 13 characters and
+ * "…" when longer than 14.
+ */
+export function apiaryLabelText(apiary: MapApiary): string {
+  if (apiary.kind === 'me') return apiary.siteId === 'home' ? 'You' : apiary.name.replace(/ apiary$/i, '');
+  const letters = [...apiary.name];
+  return letters.length > 14 ? letters.slice(0, 13).join('') + '…' : apiary.name;
+}
+
+/** A countdown pill centred on x with its top at y. */
+export function timerLabel(x: number, y: number, text: string): Markup {
+  const width = chars(text) * 5.2 + 8;
+  return html`<rect x="${n(x - width / 2)}" y="${n(y)}" width="${n(width)}" height="10" rx="5" fill="${cream}" stroke="${ink}" stroke-width=".7" stroke-opacity=".6"/><text x="${n(x)}" y="${n(y + 7.6)}" text-anchor="middle" font-size="8.5" font-weight="700" fill="${ink}">${text}</text>`;
+}
+
+/** A 12-high label pill centred on (x, y); `width` from its text. */
+export function labelPill(x: number, y: number, width: number, text: string, fill: string): Markup {
+  return html`<rect x="${n(x - width / 2)}" y="${n(y - 6)}" width="${n(width)}" height="12" rx="6" fill="${fill}" stroke="${ink}" stroke-width=".8"/><text x="${n(x)}" y="${n(y + 3.2)}" text-anchor="middle" font-size="9" font-weight="700" fill="${ink}">${text}</text>`;
+}
+
+/** Width of an apiary label: 5.6 board units per character of 9-unit type, and 10 of padding. */
+export function labelWidth(text: string): number {
+  return chars(text) * labelCharWidth + labelPadding;
+}
