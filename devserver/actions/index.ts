@@ -4,6 +4,7 @@
 import { accountActions } from './account.ts';
 import { guideActions } from './guide.ts';
 import { hivesActions } from './hives.ts';
+import { homeActions } from './home.ts';
 import { notebookActions } from './notebook.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
@@ -14,6 +15,7 @@ export const actionHandlers: ActionTable = {
   ...accountActions,
   ...guideActions,
   ...hivesActions,
+  ...homeActions,
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,

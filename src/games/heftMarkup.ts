@@ -44,9 +44,11 @@ const hiveBody = iconGroup(
   `<rect x="78" y="152" width="184" height="14" rx="2" fill="${paint.wood}"/>` +
     `<rect x="142" y="157" width="56" height="6" rx="2" fill="${ink}"/>` +
     `<rect x="84" y="98" width="172" height="54" fill="${paint.cream}"/>` +
-    `<path d="M84 125h172" fill="none" stroke-width="1" opacity="0.35"/>` +
-    `<rect x="120" y="118" width="26" height="8" rx="3" fill="${paint.woodLight}"/><rect x="194" y="118" width="26" height="8" rx="3" fill="${paint.woodLight}"/>` +
+    `<rect x="85" y="144" width="170" height="7" fill="${paint.parchment}" stroke="none"/>` +
+    `<rect x="120" y="114" width="26" height="8" rx="3" fill="${paint.woodLight}"/><rect x="194" y="114" width="26" height="8" rx="3" fill="${paint.woodLight}"/>` +
     `<rect x="84" y="68" width="172" height="30" fill="${paint.paper}"/>` +
+    `<rect x="85" y="91" width="170" height="6" fill="${paint.cream}" stroke="none"/>` +
+    `<rect x="158" y="77" width="24" height="6" rx="3" fill="${paint.woodLight}"/>` +
     `<path d="M74 68 L84 50 L256 50 L266 68 Z" fill="${paint.wood}"/>` +
     `<path d="M96 58h148" fill="none" stroke="${paint.woodDark}" stroke-width="1" opacity="0.6"/>`,
   2,
@@ -56,7 +58,7 @@ const hiveBody = iconGroup(
 const hand = iconGroup(
   `<path d="M340 196 L300 172 L290 186 L334 214 Z" fill="${paint.paper}"/>` +
     `<path d="M262 170 C262 160 276 158 286 162 L302 170 C306 178 300 188 292 186 L268 182 C262 180 262 176 262 170 Z" fill="${paint.straw}"/>` +
-    `<path d="M262 163 C270 161 280 162 288 166" fill="none" stroke-width="1.2"/>`,
+    `<path d="M268 166 C274 164 280 165 286 168M266 173 C273 171 281 172 290 176M270 180 C276 179 283 180 290 182" fill="none" stroke-width="1.2"/>`,
   1.8,
 );
 

@@ -77,7 +77,9 @@ export function aimLine(d: UncapDialog): string {
 export function scorePart(d: UncapDialog): Markup {
   const stars = uncapScore(d.record.strips).stars;
   const symbols = [0, 1, 2].map((i) => (i < stars ? html`<span class="on">★</span>` : html`<span>☆</span>`));
-  return html`<span class="uncap-stars" role="img" aria-label="${stars} of 3 stars">${symbols}</span><span class="uncap-tally">${scoreLine(d)}</span>`;
+  // Broken only between its three figures; the text reads as the one score line.
+  const figures = scoreLine(d).split(' · ').map((f) => html`<span>${f}</span>`);
+  return html`<span class="uncap-stars" role="img" aria-label="${stars} of 3 stars">${symbols}</span><span class="uncap-tally">${joinMarkup(figures, ' · ')}</span>`;
 }
 
 /** The track under the slider: the band and the needle, placed by custom properties. */
@@ -181,7 +183,7 @@ function frameBars(): string {
 
 function arrow(row: number): string {
   const y = rowY(row);
-  return `<g class="uncap-arrow">${iconGroup(`<path d="M1 ${y - 8}L14 ${y}L1 ${y + 8}z" fill="${paint.honey}"/>`, 1.6)}</g>`;
+  return `<g class="uncap-arrow">${iconGroup(`<path d="M1 ${y - 11}L16 ${y}L1 ${y + 11}z" fill="${paint.honey}"/>`, 1.8)}</g>`;
 }
 
 function knife(row: number, offset: number): string {
@@ -211,7 +213,7 @@ export function frameDrawing(d: UncapDialog): Markup {
   for (let row = 0; row < stripsPerSide; row++) rows.push(stripRow(row, d.record.strips[stripIndex(d.side, row)] ?? 'capped'));
   const glow = current === null
     ? ''
-    : `<rect class="uncap-mark" x="26" y="${rowY(current) - 13}" width="270" height="26" rx="6" fill="${paint.honey}" opacity="0.35" stroke="${ink}" stroke-dasharray="4 4" stroke-width="1"/>`;
+    : `<rect class="uncap-mark" x="27" y="${rowY(current) - 14}" width="268" height="28" rx="7" fill="${paint.honey}" fill-opacity="0.3" stroke="${ink}" stroke-dasharray="6 4" stroke-width="2.2"/>`;
   const pieces = [
     `<rect x="0" y="0" width="${gridWidth}" height="${gridHeight}" fill="none"/>`,
     `<rect x="28" y="28" width="267" height="142" fill="${paint.woodDark}" opacity="0.35"/>`,

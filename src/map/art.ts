@@ -52,7 +52,7 @@ export function apiaryMarker(x: number, y: number, ownerColour: string, pennant?
   const pole = y - 26.4;
   return (
     `<ellipse cx="${n(x + 4.2)}" cy="${n(y + 1.2)}" rx="10.8" ry="2.4" fill="${ink}" opacity=".22"/>` +
-    `<g stroke="${ink}" stroke-width="1.65" stroke-linejoin="round">` +
+    `<g class="marker" stroke="${ink}" stroke-width="1.65" stroke-linejoin="round">` +
     `<path d="M${at(-6, -4.2)}h1.8v4.8h-1.8zM${at(4.2, -4.2)}h1.8v4.8h-1.8z" fill="#7A4E2A"/>` +
     `<path d="M${at(7.2, -4.2)}L${at(6.3, -11.4)} ${at(8.7, -12.9)} ${at(9.6, -5.7)}z" fill="#D9C9A6"/>` +
     `<path d="M${at(-7.2, -4.2)}H${n(x + 7.2)}L${at(6.3, -11.4)}H${n(x - 6.3)}z" fill="#F4EAD2"/>` +

@@ -12,10 +12,11 @@ import { homePalettes, rainSky, type HomePalette, type SkyColours } from './pale
 import type { Phase } from './phase.ts';
 import {
   cloud, cottage, distantTree, fence, flower, flyingBee, honestyBox, inked, marketStall, noticeBoard, pond,
-  signPost, trail, tree, tuft,
+  signPost, trail, tree, tufts,
 } from './pieces.ts';
 import {
-  glowDefs, hivePen, lights, sceneRoot, shedGroup, shedLevel, veil, type Anchor, type SceneHive, type SceneWeather,
+  glowDefs, hivePen, hivesKey, lights, remembered, sceneRoot, shedGroup, shedLevel, veil, type Anchor, type SceneHive,
+  type SceneWeather,
 } from './sceneParts.ts';
 
 export const homeHiveAnchors: readonly Anchor[] = [[62, 596], [134, 582], [204, 598]];
@@ -104,7 +105,7 @@ function ground(p: HomePalette, phase: Phase, lit: boolean): string {
 const slopeEdge = 'M-110 352C-40 350 40 344 110 330C170 318 215 252 255 250C285 250 305 296 340 316C370 328 430 334 500 336';
 const hillEdge = 'M-110 382C-40 380 40 374 110 360C170 348 215 282 255 280C285 280 305 326 340 346C370 358 430 364 500 366';
 
-const tufts: readonly Anchor[] = [
+const tuftsAt: readonly Anchor[] = [
   [14, 420], [70, 452], [180, 440], [300, 452], [372, 470], [266, 604], [14, 652], [120, 654], [372, 640],
   [230, 700], [110, 742], [300, 770], [30, 800], [200, 810], [366, 812], [172, 474], [240, 404],
 ];
@@ -124,7 +125,7 @@ function hill(p: HomePalette, phase: Phase): string {
     `<path d="${slopeEdge}" fill="none" stroke="${ink}" stroke-opacity=".35" stroke-width="1.6"/>` +
     `<path d="${hillEdge}" fill="none" stroke="${ink}" stroke-opacity=".45" stroke-width="2"/>` +
     `<ellipse cx="138" cy="566" rx="150" ry="96" fill="#FFFFFF" fill-opacity="${phase === 'night' ? '.03' : '.1'}"/>` +
-    tufts.map(([x, y]) => tuft(x, y, tuftColour)).join('') +
+    tufts(tuftsAt, tuftColour) +
     (petals ? '' : flowers.map(([x, y, c]) => flower(x, y, c)).join(''))
   );
 }
@@ -138,11 +139,13 @@ function paths(p: HomePalette): string {
 
 /** The hive pen's fence, its gate between x 192 and 224 at the front. */
 function penFence(): string {
-  return (
-    fence(22, 492, 248, 492, 8) +
-    fence(22, 492, 22, 636, 3) + fence(248, 492, 248, 636, 3) +
-    fence(22, 636, 192, 636, 6) + fence(224, 636, 248, 636, 1)
-  );
+  return fence([
+    [22, 492, 248, 492, 8],
+    [22, 492, 22, 636, 3],
+    [248, 492, 248, 636, 3],
+    [22, 636, 192, 636, 6],
+    [224, 636, 248, 636, 1],
+  ]);
 }
 
 function rainStreaks(): string {
@@ -168,11 +171,22 @@ export function homeScene(
 ): Markup {
   const rain = weather?.rain === true;
   const flying = weather ? weather.flying !== false : true;
+  const key = `home|${phase}|${rain}|${flying}|${shedLevelValue}|${looks.paint}|${looks.sign?.colour}|${looks.sign?.trim}|${hivesKey(hives)}`;
+  return remembered(key, () => drawHome(hives, shedLevel(shedLevelValue), phase, rain, flying, looks));
+}
+
+function drawHome(
+  hives: readonly SceneHive[],
+  level: number,
+  phase: Phase,
+  rain: boolean,
+  flying: boolean,
+  looks: SceneLooks,
+): Markup {
   const p = homePalettes[phase];
   const sky = rain ? rainSky : p;
   const lit = phase === 'dusk' || phase === 'night';
   const skyId = `scene-sky-${phase}${rain ? '-rain' : ''}`;
-  const level = shedLevel(shedLevelValue);
 
   const body =
     `<rect x="-110" y="-100" width="610" height="1500" fill="url(#${skyId})"/>` +

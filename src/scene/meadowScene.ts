@@ -7,10 +7,12 @@
 import type { Markup } from '../shell/markup.ts';
 import { ink } from './ink.ts';
 import type { SceneLooks } from './looks.ts';
-import { meadowLook, meadowPalettes, type MeadowPalette } from './palettes.ts';
+import { meadowLook, meadowPalettes, type MeadowLook, type MeadowPalette } from './palettes.ts';
 import type { Phase } from './phase.ts';
-import { bush, flower, flyingBee, honestyBox, marketStall, noticeBoard, signPost, trail, tree, tuft } from './pieces.ts';
-import { glowDefs, hivePen, lights, sceneRoot, shedGroup, shedLevel, veil, type Anchor, type SceneHive } from './sceneParts.ts';
+import { bush, flower, flyingBee, honestyBox, marketStall, noticeBoard, signPost, trail, tree, tufts } from './pieces.ts';
+import {
+  glowDefs, hivePen, hivesKey, lights, remembered, sceneRoot, shedGroup, shedLevel, veil, type Anchor, type SceneHive,
+} from './sceneParts.ts';
 
 export const meadowHiveAnchors: readonly Anchor[] = [[245, 560], [322, 582], [290, 690]];
 export const meadowShed = { x: 40, y: 395, scale: 1 } as const;
@@ -46,7 +48,7 @@ function bushRow(p: MeadowPalette): string {
   );
 }
 
-const tufts: readonly Anchor[] = [
+const tuftsAt: readonly Anchor[] = [
   [20, 330], [150, 320], [210, 380], [380, 420], [30, 560], [150, 560], [180, 700], [360, 700], [40, 760],
   [210, 790], [330, 800], [120, 500], [380, 620],
 ];
@@ -57,6 +59,12 @@ const flowers: readonly (readonly [number, number, string])[] = [
 
 export function meadowScene(hives: readonly SceneHive[], shedLevelValue: number, phase: Phase, looks: SceneLooks): Markup {
   const look = meadowLook(phase);
+  return remembered(`meadow|${look}|${shedLevelValue}|${looks.paint}|${hivesKey(hives)}`, () =>
+    drawMeadow(hives, shedLevelValue, look, looks),
+  );
+}
+
+function drawMeadow(hives: readonly SceneHive[], shedLevelValue: number, look: MeadowLook, looks: SceneLooks): Markup {
   const p = meadowPalettes[look];
   const night = look === 'night';
   const level = shedLevel(shedLevelValue);
@@ -67,7 +75,7 @@ export function meadowScene(hives: readonly SceneHive[], shedLevelValue: number,
     bands(p) +
     bushRow(p) +
     `<ellipse cx="282" cy="612" rx="100" ry="108" fill="${p.clearing}" stroke="${ink}" stroke-opacity=".18" stroke-width="1.6"/>` +
-    tufts.map(([x, y]) => tuft(x, y, tuftColour)).join('') +
+    tufts(tuftsAt, tuftColour) +
     (night ? '' : flowers.map(([x, y, c]) => flower(x, y, c)).join('')) +
     trail('M196 900C196 820 226 776 250 740S284 660 282 620S276 530 282 480', p.path, 14) +
     tree(48, 310, 0.8, p.leaf) +

@@ -60,26 +60,38 @@ export function cloud(x: number, y: number, scale: number, tint: string, edge = 
   );
 }
 
-/** A rail: a wood stroke inside an ink stroke. */
-function rail(x1: number, y1: number, x2: number, y2: number): string {
-  const d = `M${round(x1)} ${round(y1)}L${round(x2)} ${round(y2)}`;
-  return `<path d="${d}" stroke="${ink}" stroke-width="4.4" fill="none"/><path d="${d}" stroke="#C9955C" stroke-width="2.2" fill="none"/>`;
-}
-
-/**
- * A fence along the line from (x1, y1) to (x2, y2) in equal spans: two rails
- * 10 and 4 above the line and a post at each end of every span.
- */
-export function fence(x1: number, y1: number, x2: number, y2: number, spans: number): string {
-  let rails = rail(x1, y1 - 10, x2, y2 - 10) + rail(x1, y1 - 4, x2, y2 - 4);
+/** The path data of the rails and of the posts of one fence line; see `fence`. */
+function fenceData(x1: number, y1: number, x2: number, y2: number, spans: number): { rails: string; posts: string } {
+  const line = (lift: number) => `M${round(x1)} ${round(y1 - lift)}L${round(x2)} ${round(y2 - lift)}`;
   let posts = '';
   for (let i = 0; i <= spans; i++) {
     const px = x1 + ((x2 - x1) * i) / spans;
     const py = y1 + ((y2 - y1) * i) / spans;
-    posts += `<rect x="${round(px - 2)}" y="${round(py - 18)}" width="4" height="18" rx="1" fill="${wood}"/>`;
+    posts += `M${round(px - 2)} ${round(py - 18)}h4v18h-4z`;
   }
-  rails = `<g stroke-linecap="round">${rails}</g>`;
-  return rails + inked(posts, 1.2);
+  return { rails: line(10) + line(4), posts };
+}
+
+export type FenceLine = readonly [x1: number, y1: number, x2: number, y2: number, spans: number];
+
+/**
+ * Fence lines from (x1, y1) to (x2, y2), each in equal spans: two rails 10
+ * and 4 above the line and a post at each end of every span. All the lines
+ * are drawn as one, so rails meet cleanly at the corners.
+ */
+export function fence(lines: readonly FenceLine[]): string {
+  let rails = '';
+  let posts = '';
+  for (const [x1, y1, x2, y2, spans] of lines) {
+    const d = fenceData(x1, y1, x2, y2, spans);
+    rails += d.rails;
+    posts += d.posts;
+  }
+  return (
+    `<path d="${rails}" fill="none" stroke="${ink}" stroke-width="4.4" stroke-linecap="round"/>` +
+    `<path d="${rails}" fill="none" stroke="#C9955C" stroke-width="2.2" stroke-linecap="round"/>` +
+    `<path d="${posts}" fill="${wood}" stroke="${ink}" stroke-width="1.2" stroke-linejoin="round"/>`
+  );
 }
 
 /** A path: a colour stroke over a dark stroke 4 wider, with round ends. */
@@ -240,9 +252,11 @@ export function glow(x: number, y: number, gradientId: string): string {
   return `<circle cx="${x}" cy="${y}" r="16" fill="url(#${gradientId})"/><circle cx="${x}" cy="${y}" r="1.8" fill="#FFF3B0"/>`;
 }
 
-/** A tuft of grass, its foot at (x, y). */
-export function tuft(x: number, y: number, colour: string): string {
-  return `<path d="M${x - 5} ${y}q1 -6 -1 -9M${x} ${y}q0 -7 1 -11M${x + 5} ${y}q0 -5 3 -8" fill="none" stroke="${colour}" stroke-width="1.8" stroke-linecap="round"/>`;
+/** Tufts of grass, their feet at the points, as one stroke. */
+export function tufts(points: readonly (readonly [number, number])[], colour: string): string {
+  let d = '';
+  for (const [x, y] of points) d += `M${x - 5} ${y}q1 -6 -1 -9M${x} ${y}q0 -7 1 -11M${x + 5} ${y}q0 -5 3 -8`;
+  return `<path d="${d}" fill="none" stroke="${colour}" stroke-width="1.8" stroke-linecap="round"/>`;
 }
 
 /** A tiny flower: five dots round a centre. */

@@ -74,3 +74,28 @@ export function sceneRoot(attributes: string, defs: string, body: string): Marku
     `<svg class="scene" viewBox="0 0 ${boardWidth} ${boardHeight}" width="${boardWidth}" height="${boardHeight}" overflow="visible" aria-hidden="true" focusable="false"${attributes}><defs>${defs}</defs>${body}</svg>`,
   );
 }
+
+/**
+ * A few scenes drawn lately, by everything they depend on. The picture only
+ * changes with the hour, the weather, the hives or the looks, while the home
+ * screen is drawn again on every View and every tap.
+ */
+const drawn = new Map<string, Markup>();
+const keptScenes = 8;
+
+export function remembered(key: string, draw: () => Markup): Markup {
+  const known = drawn.get(key);
+  if (known) return known;
+  const scene = draw();
+  if (drawn.size >= keptScenes) drawn.delete(drawn.keys().next().value!);
+  drawn.set(key, scene);
+  return scene;
+}
+
+/** What a scene reads of its first three hives, as text for `remembered`. */
+export function hivesKey(hives: readonly SceneHive[]): string {
+  let key = '';
+  const count = Math.min(hivesShown, Array.isArray(hives) ? hives.length : 0);
+  for (let i = 0; i < count; i++) key += `${String(hives[i]?.supers)}/${hives[i]?.alive === false ? 'd' : 'a'};`;
+  return key;
+}
