@@ -16,6 +16,8 @@ export default defineConfig({
           environment: 'node',
           include: ['test/browser/**/*.test.ts'],
           testTimeout: 60_000,
+          // Each file drives its own Chromium; more at once only makes timing tests flaky.
+          maxWorkers: 4,
           hookTimeout: 60_000,
         },
       },

@@ -17,6 +17,7 @@ import { browserDevice } from '../src/device/browser.ts';
 import type { View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
 import { readAction } from '../src/shell/blocks/action.ts';
+import { tipScreens } from '../src/shell/blocks/tips.ts';
 import { fitText } from '../src/shell/fitText.ts';
 import { routeScreen } from '../src/shell/router.ts';
 import { isScreenName, screenNames, type RenderContext, type ScreenName } from '../src/shell/state.ts';
@@ -84,8 +85,11 @@ interface Choice {
   readonly noticesShut: boolean;
   readonly ads: boolean;
   readonly wide: boolean;
+  /** Dismissed tips: all of them unless `?tips=1` asks to see them. */
   readonly tipsSeen: readonly string[];
 }
+
+const allTipsSeen: readonly string[] = tipScreens;
 
 function readChoice(search: URLSearchParams): Choice {
   const hour = Number(search.get('hour'));
@@ -102,7 +106,7 @@ function readChoice(search: URLSearchParams): Choice {
     noticesShut: search.get('notices') !== 'open',
     ads: search.get('ads') !== '0',
     wide: search.get('wide') === '1',
-    tipsSeen: search.get('tips') === '1' ? [] : ['home'],
+    tipsSeen: search.get('tips') === '1' ? [] : allTipsSeen,
   };
 }
 
@@ -118,7 +122,7 @@ function writeChoice(choice: Choice): string {
   if (!choice.noticesShut) q.set('notices', 'open');
   if (!choice.ads) q.set('ads', '0');
   if (choice.wide) q.set('wide', '1');
-  if (!choice.tipsSeen.includes('home')) q.set('tips', '1');
+  if (choice.tipsSeen.length === 0) q.set('tips', '1');
   return `?${q}`;
 }
 
@@ -195,7 +199,7 @@ function drawControls(): void {
       <label><input type="checkbox" name="book"${choice.bookShut ? '' : ' checked'}> Notebook open</label>
       <label><input type="checkbox" name="notices"${choice.noticesShut ? '' : ' checked'}> Notices open</label>
       <label><input type="checkbox" name="ads"${choice.ads ? ' checked' : ''}> Adverts available</label>
-      <label><input type="checkbox" name="tips"${choice.tipsSeen.includes('home') ? '' : ' checked'}> Screen tips</label>
+      <label><input type="checkbox" name="tips"${choice.tipsSeen.length === 0 ? ' checked' : ''}> Screen tips</label>
       <label><input type="checkbox" name="wide"${choice.wide ? ' checked' : ''}> Widened board (480)</label>
     </div>`;
 }
@@ -237,7 +241,7 @@ form.addEventListener('input', () => {
     noticesShut: !data.has('notices'),
     ads: data.has('ads'),
     wide: data.has('wide'),
-    tipsSeen: data.has('tips') ? [] : ['home'],
+    tipsSeen: data.has('tips') ? [] : allTipsSeen,
   });
 });
 

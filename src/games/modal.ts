@@ -18,7 +18,7 @@ const tabStops =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), summary, [tabindex]:not([tabindex="-1"])';
 
 /** Attributes that find the opener again after a render replaced it. */
-const openerKeys = ['id', 'data-heft', 'data-uncap-resume', 'data-fill-jar', 'data-hive'] as const;
+const openerKeys = ['id', 'data-heft', 'data-uncap-resume', 'data-fill-jar', 'data-act', 'data-hive'] as const;
 
 function openerFinder(el: Element | null): () => HTMLElement | null {
   if (!(el instanceof HTMLElement)) return () => null;

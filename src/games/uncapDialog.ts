@@ -5,7 +5,7 @@
 import { errorText, isConnectionError } from '../link/errors.ts';
 import type { Action, ResultRecord } from '../link/protocol.ts';
 import {
-  bandOf, collectNeeds, cutCount, depthMax, depthMin, firstUncut, isCut, restingDepth, snapDepth,
+  bandOf, collectNeeds, cutCount, firstUncut, isCut, restingDepth, snapDepth,
   stripIndex, targetOf, tooDeep, type Side, type Uncapping,
 } from './uncapRules.ts';
 
@@ -117,7 +117,7 @@ export const currentPosition = (d: UncapDialog): number | null => firstUncut(d.r
 
 export function setDepth(d: UncapDialog, depth: number): UncapDialog {
   if (d.saving || d.prepared) return d;
-  return { ...d, depth: Math.min(depthMax, Math.max(depthMin, snapDepth(depth))) };
+  return { ...d, depth: snapDepth(depth) };
 }
 
 export function turnFrame(d: UncapDialog): UncapDialog {

@@ -10,8 +10,11 @@ export type HashPart = number | string;
 export const fnvOffset = 2166136261;
 const fnvPrime = 16777619;
 const bar = 124; // "|"
+const zero = 48; // "0"
 
-/** The state after one more character code; int32 while running, read with `>>> 0`. */
+// States are int32 while running (Math.imul's result) and read with `>>> 0`.
+
+/** The state after one more character code. */
 function step(h: number, code: number): number {
   return Math.imul(h ^ code, fnvPrime);
 }
@@ -22,38 +25,61 @@ function feedText(h: number, text: string): number {
   return h;
 }
 
+// Digits are written by dividing by constants, which compiles to multiplies;
+// none of it waits on the running state, so it overlaps the hashing.
+
+/** Exactly two digits of 0–99, a leading zero included. */
+function twoDigits(h: number, n: number): number {
+  const tens = (n / 10) | 0;
+  return step(step(h, zero + tens), zero + n - tens * 10);
+}
+
+/** Exactly four digits of 0–9999, leading zeros included. */
+function fourDigits(h: number, n: number): number {
+  const high = (n / 100) | 0;
+  return twoDigits(twoDigits(h, high), n - high * 100);
+}
+
+/** 0–9999 without leading zeros. */
+function upToFourDigits(h: number, n: number): number {
+  if (n < 10) return step(h, zero + n);
+  if (n < 100) return twoDigits(h, n);
+  const high = (n / 100) | 0;
+  return twoDigits(high < 10 ? step(h, zero + high) : twoDigits(h, high), n - high * 100);
+}
+
+/** 0–2^31−1 without leading zeros. */
+function feedUint31(h: number, n: number): number {
+  if (n < 10000) return upToFourDigits(h, n);
+  if (n < 100000000) {
+    const high = (n / 10000) | 0;
+    return fourDigits(upToFourDigits(h, high), n - high * 10000);
+  }
+  const high = (n / 100000000) | 0;
+  const low = n - high * 100000000;
+  const middle = (low / 10000) | 0;
+  return fourDigits(fourDigits(upToFourDigits(h, high), middle), low - middle * 10000);
+}
+
 /**
  * The state after the number written in decimal: a minus sign when negative,
- * no plus sign and no leading zeros (so -0 writes "0"). Whole numbers up to
- * 2^53 are written digit by digit without a string; any other number is
- * written as JavaScript writes it.
+ * no plus sign and no leading zeros (so -0 writes "0"). Any number that is
+ * not a whole number within ±(2^31 − 1) is written as JavaScript writes it,
+ * which is the same text for every whole number up to 2^53.
  */
 export function feedInt(h: number, n: number): number {
-  if (!Number.isSafeInteger(n)) return feedText(h, String(n));
-  if (n < 0) {
-    h = step(h, 45); // "-"
-    n = -n;
+  if ((n | 0) === n) {
+    if (n >= 0) return feedUint31(h, n);
+    if (n !== -2147483648) return feedUint31(step(h, 45), -n); // "-"
   }
-  if (n < 10) return step(h, 48 + n);
-  if (n < 100) {
-    const tens = (n / 10) | 0;
-    return step(step(h, 48 + tens), 48 + n - tens * 10);
-  }
-  let unit = 100;
-  while (unit * 10 <= n) unit *= 10;
-  // Exact for safe integers: each quotient is of two whole numbers below 2^53.
-  while (unit >= 1) {
-    const digit = Math.floor(n / unit);
-    h = step(h, 48 + digit);
-    n -= digit * unit;
-    unit /= 10;
-  }
-  return h;
+  return feedText(h, String(n));
 }
 
 /** The state after one part, without the bar before it. */
 export function feedPart(h: number, part: HashPart): number {
-  return typeof part === 'number' ? feedInt(h, part) : feedText(h, part);
+  if (typeof part === 'number') return feedInt(h, part);
+  for (let i = 0; i < part.length; i++) h = Math.imul(h ^ part.charCodeAt(i), fnvPrime);
+  return h;
 }
 
 /** The state after a bar and then the part: the step for every part but the first. */
@@ -75,16 +101,22 @@ export function hashValue(h: number): number {
  * FNV-1a of the parts joined by "|": seededHash(12345, 'crop', -3, 2) hashes
  * "12345|crop|-3|2". No parts hash the empty text (the offset basis).
  */
-export function seededHash(...parts: readonly HashPart[]): number {
-  return hashOf(parts);
+export function seededHash(...parts: readonly HashPart[]): number;
+export function seededHash(a?: HashPart, b?: HashPart, c?: HashPart, d?: HashPart): number {
+  // Up to four parts, the callers' case, are taken as arguments rather than
+  // gathered into a list: the list would cost more than the hashing.
+  const count = arguments.length;
+  return count > 4 ? hashOf(arguments as ArrayLike<HashPart>) : upToFour(count, a, b, c, d);
 }
 
 /** seededHash as a real in [0, 1): the hash divided by 2^32. */
-export function hashUnit(...parts: readonly HashPart[]): number {
-  return hashOf(parts) / 4294967296;
+export function hashUnit(...parts: readonly HashPart[]): number;
+export function hashUnit(a?: HashPart, b?: HashPart, c?: HashPart, d?: HashPart): number {
+  const count = arguments.length;
+  return (count > 4 ? hashOf(arguments as ArrayLike<HashPart>) : upToFour(count, a, b, c, d)) / 4294967296;
 }
 
-/** hashUnit of exactly two parts, for the hot loops that would otherwise gather them into a list. */
+/** hashUnit of exactly two parts. */
 export function hashUnit2(a: HashPart, b: HashPart): number {
   return (feedNext(feedPart(fnvOffset, a), b) >>> 0) / 4294967296;
 }
@@ -94,9 +126,21 @@ export function hashUnit3(a: HashPart, b: HashPart, c: HashPart): number {
   return (feedNext(feedNext(feedPart(fnvOffset, a), b), c) >>> 0) / 4294967296;
 }
 
-function hashOf(parts: readonly HashPart[]): number {
-  if (parts.length === 0) return fnvOffset;
+function upToFour(count: number, a?: HashPart, b?: HashPart, c?: HashPart, d?: HashPart): number {
+  if (count === 0) return fnvOffset;
+  let h = feedPart(fnvOffset, a!);
+  if (count > 1) {
+    h = feedNext(h, b!);
+    if (count > 2) {
+      h = feedNext(h, c!);
+      if (count > 3) h = feedNext(h, d!);
+    }
+  }
+  return h >>> 0;
+}
+
+function hashOf(parts: ArrayLike<HashPart>): number {
   let h = feedPart(fnvOffset, parts[0]!);
-  for (let i = 1; i < parts.length; i++) h = feedPart(step(h, bar), parts[i]!);
+  for (let i = 1; i < parts.length; i++) h = feedNext(h, parts[i]!);
   return h >>> 0;
 }

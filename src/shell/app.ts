@@ -1,7 +1,9 @@
 // The running app: owns the one AppState and the shell-wide values, takes the
 // link's callbacks, and renders after every change.
 
-import type { Account, SpeedRecord, View } from '../link/protocol.ts';
+import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
+import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
+import { startHeft } from '../games/heft.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
@@ -31,6 +33,8 @@ export interface AppDeps {
   readonly retry: () => void;
   /** Device clock, ms since the epoch. */
   readonly now?: () => number;
+  /** Sends an Action through the link (the games send their own steps). */
+  readonly send?: SendAction;
   /** Effects owned by features built later; the rest keep their idle defaults. */
   readonly later?: Partial<LaterHooks>;
 }
@@ -40,6 +44,8 @@ function readShut(key: string): boolean {
   const value = readText(key);
   return value === null ? true : value !== '';
 }
+
+const notConnected: ResultRecord = { ok: false, error: 'Not connected' };
 
 export function createApp(deps: AppDeps) {
   const { doc, device } = deps;
@@ -77,6 +83,7 @@ export function createApp(deps: AppDeps) {
       openCard = false;
       return was;
     },
+    sync: (ctx) => syncUncapping(ctx.view, send),
     afterSwap: () => {
       applyTopColour(doc, stage, device);
       placeOverlays(doc);
@@ -92,7 +99,20 @@ export function createApp(deps: AppDeps) {
     if (state) setState({ ...state, screen: 'chat', chatTab, entry: undefined, confirmDelete: false });
   }
 
-  const later: LaterHooks = { ...laterHooks(openChat), ...deps.later };
+  const send: SendAction = (action) => (deps.send ? deps.send(action) : Promise.resolve(notConnected));
+  const gameHooks: Partial<LaterHooks> = {
+    resumeUncapping: () => {
+      if (state) resumeUncapping(state.view, send);
+    },
+    uncappingOpen,
+    closeUncapping: () => {
+      closeUncapping();
+    },
+    startHeft: (board, _hiveId, done) => {
+      startHeft(board, () => void done());
+    },
+  };
+  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...deps.later };
 
   const notices = createNotices({
     doc,
@@ -198,6 +218,7 @@ export function createApp(deps: AppDeps) {
     // ---- resets
     /** Sign-out, player or apiary switch: everything of the old player goes. */
     resetPlayer(): void {
+      closeUncapping();
       state = null;
       social = null;
       chat = emptyChat;
@@ -206,6 +227,7 @@ export function createApp(deps: AppDeps) {
       refreshBanner();
     },
     accountDeleted(): void {
+      closeUncapping();
       state = null;
       social = null;
       chat = emptyChat;

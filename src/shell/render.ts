@@ -23,6 +23,8 @@ export interface RenderHost {
   mapOverlay(ctx: RenderContext): string;
   /** Takes (and clears) the request to scroll the highlighted card into view. */
   takeOpenCard(): boolean;
+  /** Runs before anything is captured: overlays that follow the View (the uncapping dialog). */
+  sync?(ctx: RenderContext): void;
   /** Runs after the markup is in place (top colour, map, toast and banner placement). */
   afterSwap(ctx: RenderContext, sameScreen: boolean): void;
 }
@@ -63,6 +65,7 @@ export function createRenderer(host: RenderHost): () => void {
     }
     const ctx = host.context();
     if (!ctx) return;
+    host.sync?.(ctx);
 
     const before = capture(stage);
     const key = screenKey(ctx);

@@ -31,6 +31,7 @@ export function start(win: Window = window): Started {
     pages: pageAddresses(endpoint),
     keptGuest: () => link?.keptGuest()?.name ?? null,
     retry: () => link?.retry(),
+    send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
   });
 
   // The splash is already in the page; a change of light/dark redraws.
@@ -46,7 +47,9 @@ export function start(win: Window = window): Started {
     now: () => Date.now(),
     goHome: () => {
       const state = app.getState();
-      if (state && state.screen !== 'home') app.setState({ ...state, screen: 'home', mapSel: null, mapSow: null });
+      if (!state || state.screen === 'home') return;
+      app.later.closeUncapping();
+      app.setState({ ...state, screen: 'home', mapSel: null, mapSow: null });
     },
   });
 

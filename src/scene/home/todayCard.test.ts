@@ -98,10 +98,10 @@ describe('the Today header', () => {
     expect([...el.querySelectorAll('.today-chip')].map((c) => [c.getAttribute('title'), c.textContent])).toEqual(chips);
   });
 
-  it('names the next timer with the time until it, or leaves the timer empty', () => {
+  it('names the next timer with the time until it, or shows no timer', () => {
     const busy = card({}, { hives: [makeHive({ scoutsBackAtMs: fixtureNowMs + 65 * 60_000 })] });
     expect(busy.querySelector('.today-timer')!.textContent).toBe('Scouts back in 1h 5m');
-    expect(card({}).querySelector('.today-timer')!.textContent).toBe('');
+    expect(card({}).querySelector('.today-timer')).toBeNull();
   });
 
   it('escapes quest titles and rewards', () => {

@@ -90,9 +90,7 @@ export function todayCard(state: TodayState): Markup {
   const adsChip = state.ads === true
     ? html`<span class="chip today-chip" title="Rewarded ads left today">${icon('ad')}${formatCount(adsLeft(state))}</span>`
     : nothing;
-  const timerText = timer
-    ? html`${icon('hourglass')}<span>${timer.label} ${formatIn(timer.atMs, view.nowMs)}</span>`
-    : nothing;
+  const timerText = timer ? html`${icon('hourglass')}<span>${timer.label} ${formatIn(timer.atMs, view.nowMs)}</span>` : nothing;
   const collect = folded && first ? collectButton(first, html`${icon('gift')} Collect`) : nothing;
   const spoken = folded ? (waiting > 0 ? `Show the notebook: ${waiting} to collect` : 'Show the notebook') : 'Hide the notebook';
   const fold = html`<button type="button" class="today-fold"${attrs({
@@ -102,8 +100,6 @@ export function todayCard(state: TodayState): Markup {
     'aria-controls': todayLinesId,
   })}><span aria-hidden="true">${folded ? '▸' : '▾'}</span>${waiting > 0 ? html`<span class="badge">${waiting}</span>` : nothing}</button>`;
 
-  // Beside a Collect button there is no room left in the row: the timer gets a line of its own.
-  const timerLine = html`<span class="today-timer">${timerText}</span>`;
-  const inRow = collect === nothing;
-  return html`<section class="parchment today" aria-label="Today"><div class="today-head"><button type="button" class="today-book" data-go="notebook" aria-label="Notebook and quests">${icon('scroll')}<b>Today</b></button>${pips(quests.daily)}${streakChip}${adsChip}${inRow ? timerLine : html`<span class="today-gap"></span>`}${collect}${fold}</div>${inRow || timer === null ? nothing : html`<div class="today-sub">${timerLine}</div>`}<div class="today-body" id="${todayLinesId}"${folded ? html` hidden` : nothing}>${folded ? nothing : lines(quests)}</div></section>`;
+  // The head row is full with the chips and buttons: the timer reads on a line of its own under it.
+  return html`<section class="parchment today" aria-label="Today"><div class="today-head"><button type="button" class="today-book" data-go="notebook" aria-label="Notebook and quests">${icon('scroll')}<b>Today</b></button>${pips(quests.daily)}${streakChip}${adsChip}<span class="today-gap"></span>${collect}${fold}</div>${timer ? html`<p class="today-timer">${timerText}</p>` : nothing}<div class="today-body" id="${todayLinesId}"${folded ? html` hidden` : nothing}>${folded ? nothing : lines(quests)}</div></section>`;
 }
