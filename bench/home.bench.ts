@@ -4,6 +4,7 @@ import { makeContext, makeLargestView } from '../fixtures/view.ts';
 import type { View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
 import { homeScreen } from '../src/scene/home/homeScreen.ts';
+import { hivesScreen } from '../src/hives/hivesScreen.ts';
 import { measure, type Report } from './harness.ts';
 
 export function run(report: Report): void {
@@ -32,4 +33,14 @@ export function run(report: Report): void {
     runs,
     note: 'target < 2 ms',
   });
+  for (const site of ['home', 'meadow', 'orchard'] as const) {
+    const ctx = makeContext({ view, site, screen: 'hives', tipsSeen: ['hives'] });
+    const size = Math.round(hivesScreen(ctx).text.length / 1024);
+    report({
+      name: `hives list, ${site} (${size} KB)`,
+      medianMs: measure(() => keepTogether(hivesScreen(ctx).text), runs, 50),
+      runs,
+      note: 'target < 2 ms',
+    });
+  }
 }

@@ -1,7 +1,7 @@
 // Every pictogram at 20 and 48 pixels, and every larger drawing at the sizes
 // the screens use, on a light and on a dark page.
 
-import { icon } from '../src/shell/blocks/icon.ts';
+import { inlineIcon as icon } from '../src/shell/blocks/icon.ts';
 import { html, type Markup } from '../src/shell/markup.ts';
 import { iconNames } from '../src/scene/iconSet.ts';
 import {

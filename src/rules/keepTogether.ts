@@ -127,7 +127,10 @@ function endOfRawText(text: string, tagStart: number, tagEnd: number): number {
 
 /** Whether the tag name `name` (lower case) stands at `at`, in any case, as a whole name. */
 function startsWithName(text: string, at: number, name: string): boolean {
-  if (text.slice(at, at + name.length).toLowerCase() !== name) return false;
+  // Compared code by code: this runs for every svg and span tag, so no slices.
+  for (let k = 0; k < name.length; k++) {
+    if ((text.charCodeAt(at + k) | 0x20) !== name.charCodeAt(k)) return false;
+  }
   const next = text.charCodeAt(at + name.length);
   return !(isWordChar(next) || next === 45); // a following letter or '-' makes another name
 }

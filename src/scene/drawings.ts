@@ -1,5 +1,6 @@
 // The larger and parameterised drawings that live beside the icon table.
 
+import { spriteDrawing } from '../shell/blocks/icon.ts';
 import { html, raw, type Markup } from '../shell/markup.ts';
 import { iconSet, medalShapes } from './iconSet.ts';
 import { iconGroup, ink, inkLine, paint as p, round } from './ink.ts';
@@ -25,12 +26,12 @@ const hive = iconGroup(
 
 /** A small cream hive: legs, a brood box, one super, a roof and a dark entrance. */
 export function hiveIcon(size: number): Markup {
-  return sizedIcon(size, hive);
+  return spriteDrawing('d-hive', size, hive);
 }
 
 /** Two crossed swords with gold guards. */
 export function swordsIcon(size: number): Markup {
-  return sizedIcon(size, iconSet.swords);
+  return spriteDrawing('d-swords', size, iconSet.swords);
 }
 
 function scallopRing(cx: number, cy: number, r: number, bumps: number, bump: number): string {
@@ -128,7 +129,7 @@ const comb = (() => {
 
 /** A wooden frame filled with pale honeycomb. */
 export function combFrameIcon(size: number): Markup {
-  return sizedIcon(size, comb);
+  return spriteDrawing('d-comb', size, comb);
 }
 
 const mite = iconGroup(
@@ -144,7 +145,7 @@ const mite = iconGroup(
 
 /** A reddish-brown varroa mite with four legs on each side. */
 export function miteIcon(size: number): Markup {
-  return sizedIcon(size, mite);
+  return spriteDrawing('d-mite', size, mite);
 }
 
 const superBox = (() => {
@@ -169,7 +170,7 @@ const superBox = (() => {
 
 /** A super box with the tops of its frames showing. */
 export function superIcon(size: number): Markup {
-  return sizedIcon(size, superBox);
+  return spriteDrawing('d-super', size, superBox);
 }
 
 const medalColours = { 1: p.gold, 2: p.silver, 3: p.bronze } as const;

@@ -26,6 +26,11 @@ interface Extent {
 // shape's own stroke.
 function measure(svgs: Element[]): Extent[] {
   return (svgs as SVGSVGElement[]).map((svg) => {
+    // A drawing shared through the sprite is measured by the shapes it points at.
+    for (const use of Array.from(svg.querySelectorAll('use'))) {
+      const symbol = document.querySelector(use.getAttribute('href') ?? '');
+      if (symbol) use.replaceWith(...Array.from(symbol.childNodes, (n) => n.cloneNode(true)));
+    }
     const toBox = svg.getScreenCTM()!.inverse();
     let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
     for (const shape of Array.from(svg.querySelectorAll<SVGGeometryElement>('path, circle, rect, ellipse, polygon'))) {
