@@ -67,14 +67,16 @@ const warmup = 40;
 
 export function run(report: Report): void {
   // All three must agree before their speed means anything.
-  for (let i = 0; i < fours.length; i++) {
-    const p = fours[i]!;
-    const text = fourTexts[i]!;
-    const want = seededHash(p[0], p[1], p[2], p[3]);
+  const agree = (want: number, text: string) => {
     if (fnvPlus.fast1a32(text) !== want || Number(sindresorhusFnv1a(text)) !== want) {
       throw new Error(`hashes disagree on ${text}: fix seededHash before timing it`);
     }
-  }
+  };
+  fours.forEach((p, i) => agree(seededHash(p[0], p[1], p[2], p[3]), fourTexts[i]!));
+  threes.forEach((p, i) => agree(seededHash(p[0], p[1], p[2]), threeTexts[i]!));
+  // Every loop sees every kind of text before any is timed, so that none is
+  // recompiled halfway through its measurement.
+  for (let i = 0; i < 300; i++) oursFour() ^ oursThree() ^ plusOn(fourTexts) ^ plusOn(threeTexts);
   const results = [
     { name: 'seededHash, parts', ms: both(oursFour, oursThree) },
     { name: 'fnv-plus fast1a32, joined text', ms: both(() => plusOn(fourTexts), () => plusOn(threeTexts)) },
@@ -84,6 +86,15 @@ export function run(report: Report): void {
   for (const r of results) {
     const note = `${((r.ms * 1e6) / count).toFixed(0)} ns a hash; ${(fastestPeer / r.ms).toFixed(2)}× the fastest package`;
     report({ name: `${r.name} (${count} texts)`, medianMs: r.ms, runs, note });
+  }
+  // The two kinds apart: numbers are written without a text, labels and keys are not.
+  for (const [kind, ours, theirs] of [
+    ['terrain texts', oursFour, () => plusOn(fourTexts)],
+    ['decoration texts', oursThree, () => plusOn(threeTexts)],
+  ] as const) {
+    const oursMs = measure(ours, runs, warmup);
+    const plusMs = measure(theirs, runs, warmup);
+    report({ name: `seededHash, ${kind} only`, medianMs: oursMs, runs, note: `${(plusMs / oursMs).toFixed(2)}× fnv-plus (${plusMs.toFixed(3)} ms)` });
   }
   const joinedPlus = measure(plusJoiningFirst, runs, warmup);
   report({

@@ -9,9 +9,8 @@ import { lookOf } from '../rules/tables/looks.ts';
 
 const n = round;
 
-/** Definitions the ground layer places; ids start "mk-". */
-export const groundDefs =
-  '<defs>' +
+/** Shapes the ground layer places, for its <defs>; ids start "mk-". */
+export const decorationShapes =
   '<path id="mk-tuft" d="M-2.2 0Q-2.6-2.3-3.9-3.3M0 0Q-.2-2.9.3-4.3M2.2 0Q2.7-2 4-2.9" fill="none" stroke="#6A853B" stroke-width=".9" stroke-linecap="round"/>' +
   '<path id="mk-ftuft" d="M-1.8 0Q-2.1-1.6-3-2.4M0 0Q-.1-2 .3-3M1.8 0Q2.2-1.4 3-2" fill="none" stroke="#BCA77B" stroke-width=".8" stroke-linecap="round"/>' +
   '<g id="mk-tree"><ellipse cx="1.2" cy=".4" rx="5.6" ry="1.7" fill="#2B2118" opacity=".22"/><path d="M-1 .4V-4.5h2V.4z" fill="#6B4A2B"/>' +
@@ -38,8 +37,7 @@ export const groundDefs =
   // Flower dots take the plant's colour from the <use>.
   '<g id="mk-fl" stroke="#2B2118" stroke-width=".35" stroke-opacity=".45"><circle cx="-1.6" cy="0" r="1.3"/><circle cx="1.5" cy="-.4" r="1.3"/><circle cx="0" cy="-2.2" r="1.3"/></g>' +
   '<path id="mk-cloud-a" d="M-24 8A9 9 0 0 1-19-8 12 12 0 0 1 1-14 11 11 0 0 1 19-6 8 8 0 0 1 22 8Z" fill="#FFFDF6" stroke="#D9CDB0" stroke-width="2.4"/>' +
-  '<path id="mk-cloud-b" d="M-20 7A7 7 0 0 1-15-5 9 9 0 0 1-1-11 10 10 0 0 1 14-8 9 9 0 0 1 24 4 5 5 0 0 1 21 7Z" fill="#FFFDF6" stroke="#D9CDB0" stroke-width="2.4"/>' +
-  '</defs>';
+  '<path id="mk-cloud-b" d="M-20 7A7 7 0 0 1-15-5 9 9 0 0 1-1-11 10 10 0 0 1 14-8 9 9 0 0 1 24 4 5 5 0 0 1 21 7Z" fill="#FFFDF6" stroke="#D9CDB0" stroke-width="2.4"/>';
 
 // ------------------------------------------------------------ markers
 

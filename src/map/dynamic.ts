@@ -9,16 +9,10 @@ import { hexCorners, hexPoints, tileTop, type BoardPoint } from './geometry.ts';
 import { hexRing, parseTileKey, reachTiles, tileKey, type Hex, type TileKey } from './hex.ts';
 import type { MapModel } from './model.ts';
 import { apiaryLabelText, cream, labelPill, labelWidth } from './labels.ts';
+import { busyColours } from './look.ts';
 import { pinsLayer } from './pins.ts';
-import type { BusyLevel } from './records.ts';
 
 const off = raw('pointer-events="none"');
-
-export const busyColours = {
-  quiet: '#E8B83A',
-  busy: '#D98F2A',
-  crowded: '#B8423A',
-} as const satisfies Record<BusyLevel, string>;
 
 export function dynamicLayer(model: MapModel, selected: TileKey | null | undefined): Markup {
   const parts: Markup[] = [];

@@ -5,12 +5,12 @@
 
 import { raw, type Markup } from '../shell/markup.ts';
 import type { PlantId } from '../rules/tables/plants.ts';
-import { apiaryMarker, groundDefs } from './art.ts';
+import { apiaryMarker, decorationShapes } from './art.ts';
 import { hashUnit2, hashUnit3 } from './hash.ts';
-import { hexDirections, hexDistance, reachTiles, tileKey, type Hex, type TileKey } from './hex.ts';
+import { hexDirections, tileKey, type Hex, type TileKey } from './hex.ts';
 import { boardPosition, coord as c, elevationOf, fogElevation, hexCorner, hexSize, type BoardPoint } from './geometry.ts';
 import { flowerColours, fogLook, forageTops, ownerColours, shade, shading, terrainLook } from './look.ts';
-import { visibleForageOn, type MapModel } from './model.ts';
+import { inReach, visibleForageOn, type MapModel } from './model.ts';
 import { terrainAt, terrainClasses, type TerrainClass } from './terrain.ts';
 
 /** What the layer and its change key both need of a tile, worked out once per model. */
@@ -60,14 +60,14 @@ export function groundLayer(model: MapModel): Markup {
     const p = boardPosition(tile.hex);
     if (tile.terrain === null) {
       const t = { x: p.x, y: p.y - fogElevation };
-      out += `<g class="hit fog" data-k="${tile.key}">` + faces(t, fogElevation, fogLook.top, fogFaces, '.25');
+      out += `<g class="hit fog" data-k="${tile.key}">` + tileUse(t, fogElevation, fogLook.top, fogLeftFace);
       out += fogMarks(model, tile, t, scouting) + '</g>';
       clouds += cloud(model, tile, t);
     } else {
       const rise = elevationOf(tile.terrain, tile.hex);
       const t = { x: p.x, y: p.y - rise };
       const top = (tile.forage && forageTops[tile.forage]) || terrainLook[tile.terrain].top;
-      out += `<g class="hit" data-k="${tile.key}">` + faces(t, rise, top, sideFaces[tile.terrain], '.55');
+      out += `<g class="hit" data-k="${tile.key}">` + tileUse(t, rise, top, leftFaces[tile.terrain]);
       out += decoration(model, tile, tile.terrain, t, top) + '</g>';
       out += apiaryGroup(model, tile.key, t);
     }
@@ -77,47 +77,53 @@ export function groundLayer(model: MapModel): Markup {
   return raw(out);
 }
 
-interface FaceColours {
-  /** The front left face, between corners 2 and 3. */
-  readonly left: string;
-  /** The front right face, between corners 1 and 2. */
-  readonly right: string;
+/**
+ * A raised tile as one shape per height, placed at the tile top: the front
+ * left face (between corners 2 and 3) and the front right face (corners 1
+ * and 2) reaching `rise` down to the ground, then the top hexagon. The <use>
+ * gives the top's fill and outline, and the left face's colour as `color`;
+ * the right face is that colour under 23.5 % black, which makes the side
+ * colour × 0.65 of the left face's × 0.85. Steps are relative, to one
+ * decimal: 19.1 is 22 × cos 30°, 7.3 and 14.5 are 11 and 22 squashed.
+ */
+function tileShape(rise: number, outlineOpacity: string): string {
+  const v = c(rise);
+  return (
+    `<g id="mk-t${rise}"><path d="M0 14.5l-19.1-7.3v${v}l19.1 7.3z" fill="currentColor" stroke="none"/>` +
+    `<path d="M0 14.5l19.1-7.3v${v}l-19.1 7.3z" fill="currentColor" stroke="none"/>` +
+    `<path d="M0 14.5l19.1-7.3v${v}l-19.1 7.3z" fill="#000" fill-opacity="${rightShade}" stroke="none"/>` +
+    `<path d="M19.1-7.3l0 14.5-19.1 7.3-19.1-7.3 0-14.5 19.1-7.3z" stroke-width=".8" stroke-opacity="${outlineOpacity}"/></g>`
+  );
 }
 
-function facesOf(side: string): FaceColours {
-  return { left: shade(side, shading.leftFace), right: shade(side, shading.rightFace) };
+const rightShade = String(Math.round((1 - shading.rightFace / shading.leftFace) * 1000) / 1000);
+
+/** Every height a tile can stand at: fog, and each class's height plus 0, 3 or 6 (rivers none). */
+const rises = [
+  ...new Set(terrainClasses.flatMap((cls) => {
+    const h = terrainLook[cls].height;
+    return cls === 'river' ? [h] : [h, h + 3, h + 6];
+  })),
+];
+
+const groundDefs =
+  '<defs>' + tileShape(fogElevation, '.25') + rises.map((rise) => tileShape(rise, '.55')).join('') + decorationShapes + '</defs>';
+
+/** The tile's raised shape with its colours: `side` is the left face's, already shaded. */
+function tileUse(t: BoardPoint, rise: number, top: string, side: string): string {
+  return `<use href="#mk-t${rise}" x="${c(t.x)}" y="${c(t.y)}" fill="${top}" stroke="${topEdges.get(top) ?? shade(top, 0.6)}" color="${side}"/>`;
 }
 
-const sideFaces = Object.fromEntries(
-  terrainClasses.map((cls) => [cls, facesOf(terrainLook[cls].side)]),
-) as Record<TerrainClass, FaceColours>;
-const fogFaces = facesOf(fogLook.side);
+const leftFaces = Object.fromEntries(
+  terrainClasses.map((cls) => [cls, shade(terrainLook[cls].side, shading.leftFace)]),
+) as Record<TerrainClass, string>;
+const fogLeftFace = shade(fogLook.side, shading.leftFace);
 
 const tops = [...terrainClasses.map((cls) => terrainLook[cls].top), ...Object.values(forageTops), fogLook.top];
 /** Outline colours of every top the layer paints. */
 const topEdges = new Map<string, string>(tops.map((top) => [top, shade(top, 0.6)]));
 /** Furrow colours of every top an arable tile may have. */
 const furrowColours = new Map<string, string>(tops.map((top) => [top, shade(top, shading.furrow)]));
-
-// Corner offsets of a full tile (size 22) from its centre, one decimal: x 19.1 at the
-// sides, y 7.3 at the side corners and 14.5 at the bottom and top.
-/** The top hexagon from corner 0, clockwise, in relative steps. */
-const hexSteps = 'l0 14.5-19.1 7.3-19.1-7.3 0-14.5 19.1-7.3z';
-
-/**
- * The two front side faces, each from corner 2 of the top down `rise` to the
- * ground, then the top hexagon. Written as relative paths: every tile has
- * the same shape, only its place and height differ.
- */
-function faces(t: BoardPoint, rise: number, top: string, side: FaceColours, outline: string): string {
-  const bottom = `M${c(t.x)} ${c(t.y + 14.52)}`;
-  const drop = c(rise);
-  return (
-    `<path d="${bottom}l-19.1-7.3v${drop}l19.1 7.3z" fill="${side.left}"/>` +
-    `<path d="${bottom}l19.1-7.3v${drop}l-19.1 7.3z" fill="${side.right}"/>` +
-    `<path d="M${c(t.x + 19.05)} ${c(t.y - 7.26)}${hexSteps}" fill="${top}" stroke="${topEdges.get(top) ?? shade(top, 0.6)}" stroke-width=".8" stroke-opacity="${outline}"/>`
-  );
-}
 
 function use(id: string, x: number, y: number, extra = ''): string {
   return `<use href="#${id}" x="${c(x)}" y="${c(y)}"${extra}/>`;
@@ -136,7 +142,7 @@ function scale(v: number): number {
 function fogMarks(model: MapModel, tile: TileFacts, t: BoardPoint, scouting: ReadonlySet<TileKey>): string {
   let out = '';
   // The "reach" mark: scouts could be sent here.
-  if (!scouting.has(tile.key) && model.mine.some((a) => hexDistance(a, tile.hex) <= reachTiles)) {
+  if (!scouting.has(tile.key) && inReach(model, tile.hex)) {
     out += `<path class="reach" d="M${c(t.x + 15.59)} ${c(t.y - 5.94)}l0 11.9-15.6 5.9-15.6-5.9 0-11.9 15.6-5.9z" fill="none" stroke="#8a6a44" stroke-width=".9" stroke-dasharray="2.2 2.2" stroke-opacity=".8"/>`;
   }
   if (hashUnit2('tk', tile.key) < 0.4) {
@@ -187,9 +193,9 @@ function decoration(model: MapModel, tile: TileFacts, terrain: TerrainClass, t: 
       out += use('mk-heath', t.x - 3, t.y + 5);
       break;
     case 'village': {
-      const roof = hashUnit2('roof', key) < 0.5 ? '#B5462E' : '#8B5A2B';
+      const roof = hashUnit2('roof', key) < 0.5 ? roofs.red : roofs.brown;
       out += `<path d="M${c(t.x - 17)} ${c(t.y + 5)}q12-8 20-3t14-5" fill="none" stroke="#D8C79C" stroke-width="2.6" stroke-linecap="round"/>`;
-      out += use('mk-cottage', t.x - 2, t.y + 1, ` fill="${roof}" color="${shade(roof, shading.roofSide)}"`);
+      out += use('mk-cottage', t.x - 2, t.y + 1, roof);
       break;
     }
     case 'river':
@@ -209,6 +215,12 @@ function decoration(model: MapModel, tile: TileFacts, terrain: TerrainClass, t: 
   return out;
 }
 
+/** Cottage roofs as <use> paint: the roof's colour and its shaded side's. */
+const roofs = {
+  red: ` fill="#B5462E" color="${shade('#B5462E', shading.roofSide)}"`,
+  brown: ` fill="#8B5A2B" color="${shade('#8B5A2B', shading.roofSide)}"`,
+} as const;
+
 function tufts(key: TileKey, t: BoardPoint, count: number): string {
   let out = '';
   for (let i = 0; i < count; i++) {
@@ -223,25 +235,26 @@ const hedgeEdges = [[4, 5], [5, 0], [1, 2], [2, 3]] as const;
 function hedges(key: TileKey, t: BoardPoint, flowering: boolean): string {
   const first = Math.floor(hashUnit3('he', key, 0) * 4);
   const second = (first + 1 + Math.floor(hashUnit3('he', key, 1) * 3)) % 4;
-  const dark = flowering ? '#86AD55' : '#4F7A33';
+  // Bushes other than the mid-green ones are dark, or lighter while the hedge flowers.
+  const outer = flowering ? '#86AD55' : '#4F7A33';
   let out = '';
   for (const index of [Math.min(first, second), Math.max(first, second)]) {
     const [a, b] = hedgeEdges[index]!;
     const from = hexCorner(t.x, t.y, a, hexSize * 0.8);
     const to = hexCorner(t.x, t.y, b, hexSize * 0.8);
-    let others = '';
-    let evens = '';
+    let outers = '';
+    let mids = '';
     for (let k = 0; k < 6; k++) {
       const x = from.x + ((to.x - from.x) * k) / 5;
       const y = from.y + ((to.y - from.y) * k) / 5 - 1.5;
       const r = 2.2 + hashUnit3('hb', key, k + a) * 0.6;
       const bush = `M${c(x - r)} ${c(y)}a${c(r)} ${c(r)} 0 1 0 ${c(2 * r)} 0a${c(r)} ${c(r)} 0 1 0 ${c(-2 * r)} 0z`;
       // The 2nd, 4th and 6th bushes are mid green.
-      if (k % 2 === 1) evens += bush;
-      else others += bush;
+      if (k % 2 === 1) mids += bush;
+      else outers += bush;
     }
-    out += `<path d="${others}" fill="${dark}" stroke="#2B2118" stroke-width=".6"/>`;
-    out += `<path d="${evens}" fill="#6E9E45" stroke="#2B2118" stroke-width=".6"/>`;
+    out += `<path d="${outers}" fill="${outer}" stroke="#2B2118" stroke-width=".6"/>`;
+    out += `<path d="${mids}" fill="#6E9E45" stroke="#2B2118" stroke-width=".6"/>`;
   }
   return out;
 }

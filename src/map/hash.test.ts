@@ -38,9 +38,13 @@ describe('seededHash', () => {
     [['', ''], '|'],
     [['a|b', 1], 'a|b|1'],
     [[1.5, -0.25], '1.5|-0.25'],
+    [['x', 1, 'y', -2], 'x|1|y|-2'],
+    [[1, 2, 3, 4, 5], '1|2|3|4|5'],
+    [['a', 'b', 'c', 'd', 'e', 'f', -7], 'a|b|c|d|e|f|-7'],
   ];
   it.each(cases)('hashes %j as the text %j', (parts, text) => {
     expect(seededHash(...parts)).toBe(fnvOfText(text));
+    expect(hashUnit(...parts)).toBe(fnvOfText(text) / 2 ** 32);
   });
 
   it('hashes no parts as the empty text', () => {

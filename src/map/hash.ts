@@ -6,59 +6,25 @@
 /** One argument of the hash: a number (written in decimal) or a text (as it is). */
 export type HashPart = number | string;
 
-/** FNV-1a 32-bit offset basis: the state before any character. */
+/** FNV-1a 32-bit offset basis: the hash of the empty text. */
 export const fnvOffset = 2166136261;
+/**
+ * The offset basis as a running state holds it, an int32. Starting from the
+ * unsigned value would make the compiler carry the state as a double.
+ */
+export const fnvStart = fnvOffset | 0;
 const fnvPrime = 16777619;
 const bar = 124; // "|"
 const zero = 48; // "0"
 
 // States are int32 while running (Math.imul's result) and read with `>>> 0`.
-
-/** The state after one more character code. */
-function step(h: number, code: number): number {
-  return Math.imul(h ^ code, fnvPrime);
-}
+// The hot paths below write Math.imul out rather than call a helper: the
+// compiler keeps them small enough to inline into their callers.
 
 /** The state after the text's character codes. */
 function feedText(h: number, text: string): number {
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), fnvPrime);
   return h;
-}
-
-// Digits are written by dividing by constants, which compiles to multiplies;
-// none of it waits on the running state, so it overlaps the hashing.
-
-/** Exactly two digits of 0–99, a leading zero included. */
-function twoDigits(h: number, n: number): number {
-  const tens = (n / 10) | 0;
-  return step(step(h, zero + tens), zero + n - tens * 10);
-}
-
-/** Exactly four digits of 0–9999, leading zeros included. */
-function fourDigits(h: number, n: number): number {
-  const high = (n / 100) | 0;
-  return twoDigits(twoDigits(h, high), n - high * 100);
-}
-
-/** 0–9999 without leading zeros. */
-function upToFourDigits(h: number, n: number): number {
-  if (n < 10) return step(h, zero + n);
-  if (n < 100) return twoDigits(h, n);
-  const high = (n / 100) | 0;
-  return twoDigits(high < 10 ? step(h, zero + high) : twoDigits(h, high), n - high * 100);
-}
-
-/** 0–2^31−1 without leading zeros. */
-function feedUint31(h: number, n: number): number {
-  if (n < 10000) return upToFourDigits(h, n);
-  if (n < 100000000) {
-    const high = (n / 10000) | 0;
-    return fourDigits(upToFourDigits(h, high), n - high * 10000);
-  }
-  const high = (n / 100000000) | 0;
-  const low = n - high * 100000000;
-  const middle = (low / 10000) | 0;
-  return fourDigits(fourDigits(upToFourDigits(h, high), middle), low - middle * 10000);
 }
 
 /**
@@ -68,28 +34,42 @@ function feedUint31(h: number, n: number): number {
  * which is the same text for every whole number up to 2^53.
  */
 export function feedInt(h: number, n: number): number {
-  if ((n | 0) === n) {
-    if (n >= 0) return feedUint31(h, n);
-    if (n !== -2147483648) return feedUint31(step(h, 45), -n); // "-"
+  if ((n | 0) !== n || n === -2147483648) return feedText(h, String(n));
+  if (n < 0) {
+    h = Math.imul(h ^ 45, fnvPrime); // "-"
+    n = -n;
   }
-  return feedText(h, String(n));
+  // Tile coordinates and indexes, the most of what is hashed, take the short ways.
+  if (n < 10) return Math.imul(h ^ (zero + n), fnvPrime);
+  if (n < 100) {
+    const tens = (n / 10) | 0;
+    return Math.imul(Math.imul(h ^ (zero + tens), fnvPrime) ^ (zero + n - tens * 10), fnvPrime);
+  }
+  let unit = n < 1e3 ? 100 : n < 1e4 ? 1e3 : n < 1e5 ? 1e4 : n < 1e6 ? 1e5 : n < 1e7 ? 1e6 : n < 1e8 ? 1e7 : n < 1e9 ? 1e8 : 1e9;
+  while (unit > 0) {
+    const digit = (n / unit) | 0;
+    h = Math.imul(h ^ (zero + digit), fnvPrime);
+    n -= digit * unit;
+    unit = (unit / 10) | 0;
+  }
+  return h;
 }
 
 /** The state after one part, without the bar before it. */
 export function feedPart(h: number, part: HashPart): number {
-  if (typeof part === 'number') return feedInt(h, part);
+  if (typeof part !== 'string') return feedInt(h, part);
   for (let i = 0; i < part.length; i++) h = Math.imul(h ^ part.charCodeAt(i), fnvPrime);
   return h;
 }
 
 /** The state after a bar and then the part: the step for every part but the first. */
 export function feedNext(h: number, part: HashPart): number {
-  return feedPart(step(h, bar), part);
+  return feedPart(Math.imul(h ^ bar, fnvPrime), part);
 }
 
 /** feedNext for a number part, without asking which kind of part it is. */
 export function feedNextInt(h: number, n: number): number {
-  return feedInt(step(h, bar), n);
+  return feedInt(Math.imul(h ^ bar, fnvPrime), n);
 }
 
 /** The final state of a running hash as an unsigned 32-bit integer. */
@@ -118,29 +98,34 @@ export function hashUnit(a?: HashPart, b?: HashPart, c?: HashPart, d?: HashPart)
 
 /** hashUnit of exactly two parts. */
 export function hashUnit2(a: HashPart, b: HashPart): number {
-  return (feedNext(feedPart(fnvOffset, a), b) >>> 0) / 4294967296;
+  return (feedNext(feedPart(fnvStart, a), b) >>> 0) / 4294967296;
 }
 
 /** hashUnit of exactly three parts. */
 export function hashUnit3(a: HashPart, b: HashPart, c: HashPart): number {
-  return (feedNext(feedNext(feedPart(fnvOffset, a), b), c) >>> 0) / 4294967296;
+  return (feedNext(feedNext(feedPart(fnvStart, a), b), c) >>> 0) / 4294967296;
 }
 
 function upToFour(count: number, a?: HashPart, b?: HashPart, c?: HashPart, d?: HashPart): number {
+  // The terrain's own shape, seed|label|q|r, goes straight through without
+  // asking each part what it is.
+  if (count === 4 && typeof a === 'number' && typeof b === 'string' && typeof c === 'number' && typeof d === 'number') {
+    return feedNextInt(feedNextInt(feedText(Math.imul(feedInt(fnvStart, a) ^ bar, fnvPrime), b), c), d) >>> 0;
+  }
   if (count === 0) return fnvOffset;
-  let h = feedPart(fnvOffset, a!);
+  let h = feedPart(fnvStart, a!);
   if (count > 1) {
-    h = feedNext(h, b!);
+    h = feedPart(Math.imul(h ^ bar, fnvPrime), b!);
     if (count > 2) {
-      h = feedNext(h, c!);
-      if (count > 3) h = feedNext(h, d!);
+      h = feedPart(Math.imul(h ^ bar, fnvPrime), c!);
+      if (count > 3) h = feedPart(Math.imul(h ^ bar, fnvPrime), d!);
     }
   }
   return h >>> 0;
 }
 
 function hashOf(parts: ArrayLike<HashPart>): number {
-  let h = feedPart(fnvOffset, parts[0]!);
+  let h = feedPart(fnvStart, parts[0]!);
   for (let i = 1; i < parts.length; i++) h = feedNext(h, parts[i]!);
   return h >>> 0;
 }

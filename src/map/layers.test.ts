@@ -8,7 +8,9 @@ import type { View } from '../link/protocol.ts';
 import type { Markup } from '../shell/markup.ts';
 import { dynamicLayer } from './dynamic.ts';
 import { flightsLayer } from './flights.ts';
-import { boardPosition, boardToHex, hexCorners, tileElevation, tileTop } from './geometry.ts';
+import { boardPosition, boardToHex, coord, hexCorners, tileElevation, tileTop } from './geometry.ts';
+import { round } from '../scene/ink.ts';
+import { shade } from './look.ts';
 import { groundChangeKey, groundLayer } from './ground.ts';
 import { hexDistance, hexSpiral, tileKey } from './hex.ts';
 import { apiaryLabelText } from './labels.ts';
@@ -45,6 +47,19 @@ describe('board geometry', () => {
       expect(back.q).toBeCloseTo(hex.q, 12);
       expect(back.r).toBeCloseTo(hex.r, 12);
     }
+  });
+
+  it('writes coordinates to one decimal exactly as the rounded number reads', () => {
+    const values = [0, -0, 0.05, -0.05, 0.04999, -0.04, 1.25, -1.25, 99.95, -99.95, 0.15, 2.675, -123.45, 1e9 + 0.35, 1e300, Number.NaN];
+    for (let i = 0; i < 2000; i++) values.push((i * 7919) % 4001 / 3.7 - 540);
+    for (const v of values) expect(coord(v)).toBe(String(round(v)));
+  });
+
+  it('shades a colour darker the smaller the factor, and leaves a malformed one alone', () => {
+    expect(shade('#A3B86C', 1)).toBe('#a3b86c');
+    expect(shade('#A3B86C', 0.5)).toBe('#525c36');
+    expect(shade('#ffffff', 0.65) < shade('#ffffff', 0.85)).toBe(true);
+    expect(shade('red', 0.5)).toBe('red');
   });
 
   it('lists the corners clockwise from the upper right, to one decimal', () => {
@@ -130,8 +145,8 @@ describe('groundLayer', () => {
     expect(tile(root, '1,1').querySelector('use[href="#mk-fl"]')!.getAttribute('fill')).toBe('#f0c6d6');
     // Year 2, day 30: (0, 0) grows rape, a field of the player's.
     const rape = svg(groundLayer(modelOf({ dayOfYear: 30, year: 2, known: ['0,0'] }, { patches: [makePatch({ q: 0, r: 0 })] })));
-    const top = tile(rape, '0,0').querySelectorAll('path')[2]!;
-    expect(top.getAttribute('fill')).toBe('#E6CC3C');
+    const raised = tile(rape, '0,0').querySelector('use[href^="#mk-t"]')!;
+    expect(raised.getAttribute('fill')).toBe('#E6CC3C');
     expect(uses(tile(rape, '0,0'), 'mk-fl')).toBe(0);
   });
 
@@ -231,6 +246,12 @@ describe('dynamicLayer', () => {
     expect(ring('-4,2')).toBe(0);
   });
 
+  it('rings all 36 tiles at six when every one is drawn', () => {
+    const model = modelOf({ known: hexSpiral({ q: 0, r: 0 }, 7).map(tileKey) });
+    const path = svg(dynamicLayer(model, '0,0')).querySelector('path[stroke-dasharray="3 2.5"]')!;
+    expect(path.getAttribute('d')!.match(/M/g)).toHaveLength(36);
+  });
+
   it.each([
     [150, 'busy', '20', '#D98F2A'],
     [-5, 'quiet', '0', '#E8B83A'],
@@ -315,7 +336,7 @@ describe('apiaryLabelText', () => {
     [{ siteId: 'meadow', name: 'Meadow apiary' }, 'Meadow'],
     [{ siteId: 'orchard', name: 'Old Orchard APIARY' }, 'Old Orchard'],
     [{ siteId: 'orchard', name: 'Apiary' }, 'Apiary'],
-    [{ kind: 'player', name: 'Bartholomew Honeysett Jr' }, 'Bartholomew H…'],
+    [{ kind: 'player', name: 'Bartholomew Honeysetter' }, 'Bartholomew H…'],
     [{ kind: 'player', name: 'Fourteen chars' }, 'Fourteen chars'],
     [{ kind: 'npc', name: 'Home apiary' }, 'Home apiary'],
     [{ kind: 'player', name: '🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝' }, '🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝🐝…'],
@@ -369,13 +390,5 @@ describe('pins', () => {
     const model = modelOf({ events: [makeEvent({ q: 1, r: 0, kind: 'hornets', untilMs: fixtureNowMs + 5 * hourMs })] });
     const rects = pinsOf(model)[0]!.querySelectorAll('rect');
     expect(rects[rects.length - 1]!.getAttribute('width')).toBe(String(2 * 5.2 + 8));
-  });
-});
-
-describe('hexSpiral reach of the dynamic ring', () => {
-  it('covers 36 tiles when every tile at six is drawn', () => {
-    const model = modelOf({ known: hexSpiral({ q: 0, r: 0 }, 7).map(tileKey) });
-    const path = svg(dynamicLayer(model, '0,0')).querySelector('path[stroke-dasharray="3 2.5"]')!;
-    expect(path.getAttribute('d')!.match(/M/g)).toHaveLength(36);
   });
 });

@@ -2,7 +2,7 @@
 // one shading rule for tile sides, roofs and furrows.
 
 import type { PlantId } from '../rules/tables/plants.ts';
-import type { ApiaryKind } from './records.ts';
+import type { ApiaryKind, BusyLevel } from './records.ts';
 import type { TerrainClass } from './terrain.ts';
 
 export interface TerrainLook {
@@ -56,6 +56,13 @@ export const ownerColours = {
   player: '#4F7DA8',
   npc: '#8C8676',
 } as const satisfies Record<ApiaryKind, string>;
+
+/** The fill of a field's nectar bar, by how busy the field is. */
+export const busyColours = {
+  quiet: '#E8B83A',
+  busy: '#D98F2A',
+  crowded: '#B8423A',
+} as const satisfies Record<BusyLevel, string>;
 
 /** Shading factors: the smaller, the darker. */
 export const shading = { leftFace: 0.85, rightFace: 0.65, roofSide: 0.72, furrow: 0.78 } as const;

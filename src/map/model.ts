@@ -68,63 +68,8 @@ const parishDrawRadius = 15;
 /** Tiles drawn around each of the player's apiaries: the forage reach and a margin. */
 const apiaryDrawRadius = reachTiles + 2;
 
+// Kept by View, so a model goes when its View goes.
 const models = new WeakMap<View, MapModel>();
-
-/** The most cells the drawn-tile collector marks in a flat grid before it falls back to a set. */
-const gridCells = 1 << 20;
-
-/**
- * The tiles to draw, each once, in the order first met: the parish spiral,
- * each apiary's spiral, then each known tile and its neighbours. (A later
- * tile with the same key keeps the first one's place, and is equal to it.)
- * Tiles are marked off in a grid over their bounding box, a set of keys
- * only for a parish spread too wide for one.
- */
-function drawnTiles(centre: Hex, mine: readonly MapApiary[], known: readonly Hex[]): Hex[] {
-  let qMin = centre.q - parishDrawRadius;
-  let qMax = centre.q + parishDrawRadius;
-  let rMin = centre.r - parishDrawRadius;
-  let rMax = centre.r + parishDrawRadius;
-  const around = (hex: Hex, reach: number) => {
-    qMin = Math.min(qMin, hex.q - reach);
-    qMax = Math.max(qMax, hex.q + reach);
-    rMin = Math.min(rMin, hex.r - reach);
-    rMax = Math.max(rMax, hex.r + reach);
-  };
-  for (const a of mine) around(a, apiaryDrawRadius);
-  for (const hex of known) around(hex, 1);
-  const height = rMax - rMin + 1;
-  const cells = (qMax - qMin + 1) * height;
-
-  const out: Hex[] = [];
-  let add: (q: number, r: number) => void;
-  if (cells <= gridCells) {
-    const seen = new Uint8Array(cells);
-    add = (q, r) => {
-      const i = (q - qMin) * height + (r - rMin);
-      if (seen[i] === 0) {
-        seen[i] = 1;
-        out.push({ q, r });
-      }
-    };
-  } else {
-    const seen = new Set<TileKey>();
-    add = (q, r) => {
-      const key = `${q},${r}`;
-      if (!seen.has(key)) {
-        seen.add(key);
-        out.push({ q, r });
-      }
-    };
-  }
-  for (const hex of hexSpiral(centre, parishDrawRadius)) add(hex.q, hex.r);
-  for (const a of mine) for (const hex of hexSpiral(a, apiaryDrawRadius)) add(hex.q, hex.r);
-  for (const hex of known) {
-    add(hex.q, hex.r);
-    for (const d of hexDirections) add(hex.q + d.q, hex.r + d.r);
-  }
-  return out;
-}
 
 /** The View's MapModel, built on first use and the same object for the same View. */
 export function buildMapModel(view: View): MapModel {
@@ -190,9 +135,7 @@ function build(view: View): MapModel {
     }
   }
 
-  const collected = drawnTiles(centre, mine, knownHexes);
-  // Back rows first, then left to right, so nearer tiles are drawn over farther ones.
-  const tiles = collected.sort((a, b) => a.r - b.r || a.q + a.r / 2 - (b.q + b.r / 2));
+  const tiles = drawnTiles(centre, mine, knownHexes);
   const keys = tiles.map(tileKey);
 
   let radius = 1;
@@ -232,6 +175,65 @@ function build(view: View): MapModel {
     bait,
     nowMs: typeof view.nowMs === 'number' && Number.isFinite(view.nowMs) ? view.nowMs : 0,
   };
+}
+
+/** The most cells the drawn-tile collector marks in a flat grid before it falls back to a set. */
+const gridCells = 1 << 20;
+
+/** Back rows first, then left to right, so that nearer tiles are drawn over farther ones. */
+function drawingOrder(a: Hex, b: Hex): number {
+  return a.r - b.r || a.q + a.r / 2 - (b.q + b.r / 2);
+}
+
+/**
+ * The tiles to draw, each once, in drawing order: the parish spiral, each
+ * apiary's spiral, and each known tile with its neighbours. Tiles are marked
+ * in a grid over their bounding box and read off it row by row, which is
+ * the drawing order already; a parish spread too wide for a grid is
+ * collected in a set and sorted.
+ */
+function drawnTiles(centre: Hex, mine: readonly MapApiary[], known: readonly Hex[]): Hex[] {
+  let qMin = centre.q - parishDrawRadius;
+  let qMax = centre.q + parishDrawRadius;
+  let rMin = centre.r - parishDrawRadius;
+  let rMax = centre.r + parishDrawRadius;
+  const around = (hex: Hex, reach: number) => {
+    qMin = Math.min(qMin, hex.q - reach);
+    qMax = Math.max(qMax, hex.q + reach);
+    rMin = Math.min(rMin, hex.r - reach);
+    rMax = Math.max(rMax, hex.r + reach);
+  };
+  for (const a of mine) around(a, apiaryDrawRadius);
+  for (const hex of known) around(hex, 1);
+  const width = qMax - qMin + 1;
+  const height = rMax - rMin + 1;
+
+  const mark = (add: (q: number, r: number) => void) => {
+    for (const hex of hexSpiral(centre, parishDrawRadius)) add(hex.q, hex.r);
+    for (const a of mine) for (const hex of hexSpiral(a, apiaryDrawRadius)) add(hex.q, hex.r);
+    for (const hex of known) {
+      add(hex.q, hex.r);
+      for (const d of hexDirections) add(hex.q + d.q, hex.r + d.r);
+    }
+  };
+
+  if (width * height > gridCells) {
+    const seen = new Map<TileKey, Hex>();
+    mark((q, r) => {
+      const key = `${q},${r}`;
+      if (!seen.has(key)) seen.set(key, { q, r });
+    });
+    return [...seen.values()].sort(drawingOrder);
+  }
+  const grid = new Uint8Array(width * height);
+  mark((q, r) => {
+    grid[(r - rMin) * width + (q - qMin)] = 1;
+  });
+  const out: Hex[] = [];
+  for (let row = 0, i = 0; row < height; row++) {
+    for (let col = 0; col < width; col++, i++) if (grid[i] === 1) out.push({ q: qMin + col, r: rMin + row });
+  }
+  return out;
 }
 
 // ------------------------------------------------------------ questions about tiles

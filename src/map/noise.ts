@@ -1,6 +1,6 @@
 // Smoothed value noise over a skewed lattice: the patches of the terrain.
 
-import { feedNext, feedNextInt, feedPart, fnvOffset, hashValue } from './hash.ts';
+import { feedNext, feedNextInt, feedPart, fnvStart, hashValue } from './hash.ts';
 
 const unit = 4294967296;
 
@@ -18,7 +18,7 @@ export function valueNoise(seed: number, layer: string, q: number, r: number, sc
 
 /** The hash state after "seed|layer", shared by every corner of that layer. */
 export function layerState(seed: number, layer: string): number {
-  return feedNext(feedPart(fnvOffset, seed), layer);
+  return feedNext(feedPart(fnvStart, seed), layer);
 }
 
 /** valueNoise for a layer whose state `layerState` gave. */

@@ -264,10 +264,12 @@ const busyLevels = ['quiet', 'busy', 'crowded'] as const;
 function readApiary(o: Open, hex: Hex): MapApiary | null {
   const kind = oneOf(o.kind, apiaryKinds);
   if (!kind) return null;
-  const looks = isRecord(o.looks)
-    ? { ...(optText(o.looks.pennant) !== undefined && { pennant: o.looks.pennant as string }),
-        ...(optText(o.looks.frame) !== undefined && { frame: o.looks.frame as string }) }
-    : undefined;
+  let looks: { pennant?: string; frame?: string } | undefined;
+  if (isRecord(o.looks)) {
+    const pennant = optText(o.looks.pennant);
+    const frame = optText(o.looks.frame);
+    looks = { ...(pennant !== undefined && { pennant }), ...(frame !== undefined && { frame }) };
+  }
   const ownerId = optText(o.ownerId);
   const npc = oneOf(o.npc, tempers);
   const rob = optText(o.rob);

@@ -3,7 +3,7 @@
 // strict, in this order, on these layers and scales.
 
 import type { Hex } from './hex.ts';
-import { feedInt, feedNext, feedNextInt, fnvOffset, hashValue } from './hash.ts';
+import { feedInt, feedNext, feedNextInt, fnvStart, hashValue } from './hash.ts';
 import { layerNoise } from './noise.ts';
 
 export const terrainClasses = ['grass', 'arable', 'wood', 'hedge', 'lime', 'moor', 'village', 'river'] as const;
@@ -29,7 +29,7 @@ export function isTerrainClass(value: unknown): value is TerrainClass {
  * "river" layer, about one tile wide wherever that layer is steep.
  */
 export function isRiver(seed: number, q: number, r: number): boolean {
-  return riverAt(feedInt(fnvOffset, seed), q, r);
+  return riverAt(feedInt(fnvStart, seed), q, r);
 }
 
 /** isRiver from the hash state after the seed. */
@@ -46,7 +46,7 @@ function riverAt(seeded: number, q: number, r: number): boolean {
 export function terrainAt(seed: number, hex: Hex): TerrainClass {
   const { q, r } = hex;
   // Every hashed text here starts with the seed: feed it once.
-  const s = feedInt(fnvOffset, seed);
+  const s = feedInt(fnvStart, seed);
   if (riverAt(s, q, r)) return 'river';
   if (layerNoise(feedNext(s, 'moor'), q, r, 9) > 0.8) return 'moor';
   if (layerNoise(feedNext(s, 'village'), q, r, 5) > 0.9) return 'village';
