@@ -86,3 +86,18 @@ describe('keepTogether as the render uses it', () => {
     expect(joined).toEqual([' ·', '12.5 kg', ' ·', '3 km', ' ·', '1 kg']);
   });
 });
+
+describe('keepTogether and drawings', () => {
+  it('leaves the text of a drawing alone, nested drawings included, and joins what follows', () => {
+    const markup =
+      '<svg viewBox="0 0 9 9"><text>Honey · 3 kg</text><svg><text>2 km</text></svg><text>5 kg</text></svg><p>Honey · 3 kg</p>';
+    expect(keepTogether(markup)).toBe(
+      '<svg viewBox="0 0 9 9"><text>Honey · 3 kg</text><svg><text>2 km</text></svg><text>5 kg</text></svg>' +
+        '<p>Honey<span class="nb"> ·</span> <span class="nb">3 kg</span></p>',
+    );
+  });
+
+  it('is not fooled by other tags whose names start like a drawing', () => {
+    expect(keepTogether('<svg><svgx>1 kg</svgx></svg>2 kg')).toBe('<svg><svgx>1 kg</svgx></svg><span class="nb">2 kg</span>');
+  });
+});

@@ -22,6 +22,11 @@ const comma = 44; // ,
 /** Elements whose content is not markup; a span put inside would show as text. */
 const rawTextElements: readonly string[] = ['script', 'style', 'textarea', 'title'];
 
+// Drawings are skipped whole: an HTML span inside SVG text is not drawn, and
+// the parser closes the drawing around it, breaking everything after.
+const svgOpen = '<svg';
+const svgClose = '</svg';
+
 /** The markup with the non-breaking joins applied (see the file comment). */
 export function keepTogether(markup: Markup): Markup;
 export function keepTogether(markup: string): string;
@@ -114,6 +119,7 @@ function endOfTag(text: string, start: number): number {
 function endOfRawText(text: string, tagStart: number, tagEnd: number): number {
   const first = text.charCodeAt(tagStart + 1) | 0x20; // lower-cased letter
   if (first !== 115 && first !== 116) return tagEnd; // s, t
+  if (startsWithName(text, tagStart + 1, 'svg')) return endOfSvg(text, tagEnd);
   const name = rawTextElements.find((element) => startsWithName(text, tagStart + 1, element));
   if (name === undefined) return tagEnd;
   let from = tagEnd;
@@ -123,6 +129,33 @@ function endOfRawText(text: string, tagStart: number, tagEnd: number): number {
     if (startsWithName(text, close + 2, name)) return endOfTag(text, close);
     from = close + 2;
   }
+}
+
+/** Index just past the `</svg>` that closes the drawing opened before `from`, nested drawings counted. */
+function endOfSvg(text: string, from: number): number {
+  // Both searches only move forward, so a drawing costs its own length.
+  let depth = 1;
+  let at = from;
+  let open = nextSvgOpen(text, at);
+  while (depth > 0) {
+    const close = text.indexOf(svgClose, at);
+    if (close < 0) return text.length;
+    if (open >= 0 && open < close) {
+      depth++;
+      at = endOfTag(text, open);
+    } else {
+      depth--;
+      at = endOfTag(text, close);
+    }
+    if (open >= 0 && open < at) open = nextSvgOpen(text, at);
+  }
+  return at;
+}
+
+function nextSvgOpen(text: string, from: number): number {
+  let open = text.indexOf(svgOpen, from);
+  while (open >= 0 && !startsWithName(text, open + 1, 'svg')) open = text.indexOf(svgOpen, open + 1);
+  return open;
 }
 
 /** Whether the tag name `name` (lower case) stands at `at`, in any case, as a whole name. */
