@@ -14,6 +14,7 @@ import { icon } from '../src/shell/blocks/icon.ts';
 import { nameField } from '../src/shell/blocks/nameField.ts';
 import { rerollName } from '../src/shell/blocks/nameTable.ts';
 import { screenTip } from '../src/shell/blocks/tips.ts';
+import { forceScheme, forcedDark } from './scheme.ts';
 
 const worstName = `O'Brien <img src=x onerror=alert(1)> "><b>x</b> </button><script>`;
 
@@ -128,25 +129,6 @@ function page(): Markup {
     <p class="tapped" id="tapped" role="status"></p>`;
 }
 
-/** Forces a scheme by turning the style sheet's dark rules on (or off) whatever the device says. */
-function forceScheme(dark: boolean): void {
-  document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
-  for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue;
-    }
-    for (let i = rules.length - 1; i >= 0; i--) {
-      const rule = rules[i];
-      if (!(rule instanceof CSSMediaRule) || !/prefers-color-scheme:\s*dark/.test(rule.conditionText)) continue;
-      const inner = Array.from(rule.cssRules, (r) => r.cssText);
-      sheet.deleteRule(i);
-      if (dark) inner.reverse().forEach((text) => sheet.insertRule(text, i));
-    }
-  }
-}
 
 const gallery = document.getElementById('gallery')!;
 
@@ -175,6 +157,6 @@ gallery.addEventListener('click', (event) => {
   if (out) out.textContent = `Tapped: ${JSON.stringify(decoded)}`;
 });
 
-const forced = new URLSearchParams(location.search).get('dark');
-if (forced === '1' || forced === '0') forceScheme(forced === '1');
+const forced = forcedDark(new URLSearchParams(location.search));
+if (forced !== null) forceScheme(forced);
 render();
