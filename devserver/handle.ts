@@ -6,9 +6,10 @@ import type { ClientMessage } from '../src/link/protocol.ts';
 import { dayNumber } from './clock.ts';
 import { type RequestType, requestRules } from './requests.ts';
 import { hello } from './session.ts';
+import { settleWorld } from './timers.ts';
 import { type Reply, type Step, reply, statesTo } from './views.ts';
 import { type Decoded, decodeClientMessage } from './wire.ts';
-import { type ClientId, type World, lookup, newClient, playerOf, putClient, sessions, without } from './world.ts';
+import { type ClientId, type World, clientsOf, lookup, newClient, playerOf, putClient, sessions, without } from './world.ts';
 
 export type { Reply, Step } from './views.ts';
 
@@ -68,9 +69,22 @@ function serve(world: World, clientId: ClientId, decoded: Decoded, nowMs: number
   return rule({ world, clientId, player, message: message as Extract<ClientMessage, { type: RequestType }>, nowMs, mint });
 }
 
-/** Time passing: every connection whose View shows an earlier game day gets a fresh `state`. */
+/**
+ * Time passing: the hives' timers that have come due are settled (the
+ * players concerned get a fresh `state` and what happened as notices), and
+ * every connection whose View shows an earlier game day gets a fresh `state`.
+ */
 export function tick(world: World, nowMs: number): Step {
-  const today = dayNumber(world.saved.clock, nowMs);
-  const behind = sessions(world).filter(({ clientId }) => lookup(world.clients, clientId)?.shownDay !== today);
-  return statesTo(world, behind.map((s) => s.clientId), nowMs);
+  const { world: settled, changed } = settleWorld(world, nowMs);
+  const today = dayNumber(settled.saved.clock, nowMs);
+  const behind = sessions(settled).filter(
+    ({ clientId, player }) => changed.has(player.id) || lookup(settled.clients, clientId)?.shownDay !== today,
+  );
+  const states = statesTo(settled, behind.map((s) => s.clientId), nowMs);
+  const pushes = [...changed].flatMap(([playerId, notices]) => {
+    if (notices.length === 0) return [];
+    const message = { type: 'notices', notices: notices.map((n) => n.text), items: notices } as const;
+    return clientsOf(settled, playerId).map((to) => ({ to, message }));
+  });
+  return reply(states.world, ...states.replies, ...pushes);
 }

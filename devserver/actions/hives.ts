@@ -21,7 +21,7 @@ const baitSeason = { from: 50, to: 181 } as const;
 const isObject = (v: unknown): v is Open => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** `{prefix}{n}` with the least n from 1 that no record in the list uses as its id. */
-function freshId(prefix: string, list: readonly unknown[]): string {
+export function freshId(prefix: string, list: readonly unknown[]): string {
   const taken = new Set(list.map((r) => (isObject(r) ? r['id'] : undefined)));
   let n = 1;
   while (taken.has(`${prefix}${n}`)) n++;

@@ -2,10 +2,17 @@
 // answered "Unknown action". Each screen's handlers live in their own file.
 
 import { accountActions } from './account.ts';
+import { boxesActions } from './boxes.ts';
+import { feedActions } from './feed.ts';
+import { forageActions } from './forage.ts';
 import { guideActions } from './guide.ts';
+import { healthActions } from './health.ts';
+import { hiveActions } from './hive.ts';
 import { hivesActions } from './hives.ts';
 import { homeActions } from './home.ts';
+import { mapActions } from './map.ts';
 import { notebookActions } from './notebook.ts';
+import { queenActions } from './queen.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
 
@@ -15,7 +22,14 @@ export const actionHandlers: ActionTable = {
   ...accountActions,
   ...guideActions,
   ...hivesActions,
+  ...hiveActions,
+  ...boxesActions,
+  ...healthActions,
+  ...feedActions,
+  ...queenActions,
+  ...forageActions,
   ...homeActions,
+  ...mapActions,
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,

@@ -1,5 +1,7 @@
 import { establishedScenario } from './established.ts';
+import { hivesScenario } from './hives.ts';
 import { newScenario } from './new.ts';
+import { parishScenario } from './parish.ts';
 import type { Scenario, ScenarioName } from './types.ts';
 
 export type { Scenario, ScenarioName, ScenarioStart } from './types.ts';
@@ -7,6 +9,8 @@ export type { Scenario, ScenarioName, ScenarioStart } from './types.ts';
 export const scenarios = {
   new: newScenario,
   established: establishedScenario,
+  hives: hivesScenario,
+  parish: parishScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

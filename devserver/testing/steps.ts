@@ -2,7 +2,7 @@
 // that feeds messages in and collects what came back.
 
 import type { Mint, Reply } from '../handle.ts';
-import { handle } from '../handle.ts';
+import { handle, tick } from '../handle.ts';
 import type { ServerMessage } from '../../src/link/protocol.ts';
 import { type ClientId, type World, createWorld } from '../world.ts';
 import type { ScenarioName } from '../scenarios/index.ts';
@@ -46,6 +46,14 @@ export class Harness {
       replies.push(...step.replies);
     }
     return replies;
+  }
+
+  /** Time passing to `nowMs`, as the server's clock ticks; gives every reply. */
+  tick(nowMs: number): Reply[] {
+    this.nowMs = nowMs;
+    const step = tick(this.world, nowMs);
+    this.world = step.world;
+    return [...step.replies];
   }
 
   /** Only the messages addressed to `clientId`. */

@@ -228,6 +228,11 @@ export function isAway(hive: Pick<Hive, 'moor' | 'pollinating'>): boolean {
   return hive.moor !== undefined || hive.pollinating !== undefined;
 }
 
+/** Alive, not away, not moving, and locked neither by the inspector nor for rent: the hive can be worked. */
+export function isWorkable(hive: Pick<Hive, 'alive' | 'moor' | 'pollinating' | 'move' | 'locked' | 'rentLocked'>): boolean {
+  return hive.alive && !isAway(hive) && hive.move === undefined && !hive.locked && !hive.rentLocked;
+}
+
 /** The hive's name, or "Hive {n}" from its place in the View's list. */
 export function hiveTitle(hive: Pick<Hive, 'name'>, index: number): string {
   return hive.name.trim() === '' ? `Hive ${index + 1}` : hive.name;

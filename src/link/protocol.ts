@@ -92,6 +92,8 @@ export interface View {
   /** The parish's crop harvest event, absent when there is none to show. */
   readonly harvest?: Open;
   readonly heatherTrip?: Open;
+  /** Queen strains on sale, in order: `strain`, `name`, `unlockLevel`, `price` and `preorderPrice` (coins). */
+  readonly queens?: readonly Open[];
   readonly bait?: Open;
   readonly baitHives?: readonly Open[];
   /** The player's apiaries are safe from robbers until then, ms since the epoch. */

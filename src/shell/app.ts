@@ -9,6 +9,10 @@ import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
 import { readAgeBand } from '../account/ageBand.ts';
 import { keepTogether } from '../rules/keepTogether.ts';
+import { parseTileKey, tileKey, type Hex } from '../map/hex.ts';
+import { buildMapModel } from '../map/model.ts';
+import { coachPins } from '../map/screen/mapScreen.ts';
+import type { PinSpec } from '../map/view/pinLayout.ts';
 import { readTipsSeen } from './blocks/tips.ts';
 import { firstState, nextState, type StartValues } from './lifecycle.ts';
 import type { Markup } from './markup.ts';
@@ -23,6 +27,14 @@ import { createBanner } from './frame/banner.ts';
 import { placeOverlays } from './frame/overlays.ts';
 import { createNotices, messagesSectionId } from './notices/notices.ts';
 
+/** What the shell asks of the one map view. */
+export interface MapView {
+  show(host: HTMLElement, view: View, selected: string | null, pins: readonly PinSpec[]): void;
+  centreOn(hex: Hex): void;
+  /** Draws now, places the pins and reports the move. */
+  settled(): void;
+}
+
 export interface AppDeps {
   readonly doc: Document;
   readonly device: Device;
@@ -35,6 +47,8 @@ export interface AppDeps {
   readonly now?: () => number;
   /** Sends an Action through the link (the games send their own steps). */
   readonly send?: SendAction;
+  /** The map view, shown after every render that leaves a map host on the stage. */
+  readonly map?: MapView;
   /** Effects owned by features built later; the rest keep their idle defaults. */
   readonly later?: Partial<LaterHooks>;
 }
@@ -84,6 +98,7 @@ export function createApp(deps: AppDeps) {
       return was;
     },
     sync: (ctx) => syncUncapping(ctx.view, send),
+    showMap: (ctx, host) => deps.map?.show(host, ctx.view, ctx.mapSel ?? null, coachPins(ctx)),
     afterSwap: () => {
       applyTopColour(doc, stage, device);
       placeOverlays(doc);
@@ -112,7 +127,24 @@ export function createApp(deps: AppDeps) {
       startHeft(board, () => void done());
     },
   };
-  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...deps.later };
+  const { map } = deps;
+  const mapHooks: Partial<LaterHooks> = map
+    ? {
+        mapHome: () => {
+          if (!state) return;
+          const { centre } = buildMapModel(state.view);
+          map.centreOn(centre);
+          setState({ ...state, mapSel: tileKey(centre) });
+        },
+        centreMapOn: (tile) => {
+          const hex = parseTileKey(tile);
+          if (!hex) return;
+          map.centreOn(hex);
+          map.settled();
+        },
+      }
+    : {};
+  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...mapHooks, ...deps.later };
 
   const notices = createNotices({
     doc,

@@ -26,3 +26,12 @@ export function diffChildren(host: Element, markup: string): number {
   });
   return replaced;
 }
+
+/**
+ * Records the host's children as they stand, just parsed from markup, as if
+ * this routine had put them there; so the first update after a whole-screen
+ * rebuild replaces only what changed.
+ */
+export function adoptChildren(host: Element): void {
+  for (const el of host.children) produced.set(el, el.outerHTML);
+}

@@ -6,30 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { scenarios, scenarioNames } from '../../devserver/scenarios/index.ts';
 import { fixtureNowMs, makeContext } from '../../fixtures/view.ts';
 import type { View } from '../link/protocol.ts';
-import { shapeOf, worstText } from './blocks/escaping.fixture.ts';
+import { shapeOf } from './blocks/escaping.fixture.ts';
+import { actionsOf, hostile, parse, plain, undo, withTexts } from './hostile.fixture.ts';
 import { routeScreen } from './router.ts';
 import { screenNames, type RenderContext } from './state.ts';
-
-const hostile = `${worstText} </svg></div> "><b>x</b> {{x}} ${'W'.repeat(300)}`;
-const plain = 'Ada';
-
-// Identifiers, keys and enumerations keep their value: the screens branch on
-// them. Everything that reads as words is what players and the server write.
-const identifier = /^(?:[a-z][a-zA-Z0-9]*(?:[-_.:][a-zA-Z0-9]+)*|-?\d+,-?\d+|[A-Za-z]?\d+|#[0-9a-fA-F]{3,8})$/;
-const alwaysText = new Set(['name', 'text', 'title', 'body', 'reason', 'queenName', 'sender', 'message']);
-
-function withTexts(value: unknown, text: string, key = '', inBlocked = false): unknown {
-  if (typeof value === 'string') {
-    return inBlocked || alwaysText.has(key) || !identifier.test(value) ? text : value;
-  }
-  if (Array.isArray(value)) return value.map((v) => withTexts(v, text, key, inBlocked));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, withTexts(v, text, k, inBlocked || k === 'blocked')]),
-    );
-  }
-  return value;
-}
 
 function contexts(view: View): RenderContext[] {
   const base = makeContext({ view });
@@ -45,21 +25,6 @@ function contexts(view: View): RenderContext[] {
   }
   return list;
 }
-
-function parse(markup: string): HTMLElement {
-  const host = document.createElement('div');
-  host.innerHTML = markup;
-  return host;
-}
-
-function actionsOf(root: HTMLElement): unknown[] {
-  return [...root.querySelectorAll<HTMLElement>('[data-act],[data-acts],[data-ad-act],[data-confirm]')].map((el) =>
-    ['act', 'acts', 'adAct', 'confirm'].map((k) => (el.dataset[k] === undefined ? null : JSON.parse(el.dataset[k]!))),
-  );
-}
-
-const undo = (value: unknown): unknown =>
-  JSON.parse(JSON.stringify(value).split(JSON.stringify(hostile).slice(1, -1)).join(plain));
 
 describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
   const view = scenarios[name].build(fixtureNowMs).view as View;

@@ -158,6 +158,15 @@ describe('the map screen', () => {
     expect(stage.querySelector('.sheet-a')!.textContent).toBe('1,2');
   });
 
+  it('after building the map afresh, the next View already replaces only what changed', () => {
+    const { stage, show } = setup(screen, overlay);
+    show(baseState({ screen: 'map' }));
+    const bar = stage.querySelector('.bar');
+    show(baseState({ screen: 'map', mapSel: '3,4' }));
+    expect(stage.querySelector('.bar')).toBe(bar);
+    expect(stage.querySelector('.sheet-a')!.textContent).toBe('3,4');
+  });
+
   it('builds the map afresh when coming from another screen', () => {
     const { stage, show } = setup(screen, overlay);
     show(baseState({ screen: 'map' }));

@@ -5,7 +5,7 @@
 import type { Markup } from './markup.ts';
 import type { RenderContext } from './state.ts';
 import { captureFocus, restoreFocus, type FocusMark } from './keepFocus.ts';
-import { diffChildren } from './diffChildren.ts';
+import { adoptChildren, diffChildren } from './diffChildren.ts';
 import { fitText } from './fitText.ts';
 
 /** A list within this many px of its end counts as at the bottom. */
@@ -25,6 +25,8 @@ export interface RenderHost {
   takeOpenCard(): boolean;
   /** Runs before anything is captured: overlays that follow the View (the uncapping dialog). */
   sync?(ctx: RenderContext): void;
+  /** Runs after the markup is in place when the stage holds the map host: the map view is shown in it. */
+  showMap?(ctx: RenderContext, host: HTMLElement): void;
   /** Runs after the markup is in place (top colour, map, toast and banner placement). */
   afterSwap(ctx: RenderContext, sameScreen: boolean): void;
 }
@@ -72,7 +74,11 @@ export function createRenderer(host: RenderHost): () => void {
     const same = key === lastKey;
     const overlay = same && ctx.screen === 'map' ? stage.querySelector('.map-ui') : null;
     if (overlay) diffChildren(overlay, host.mapOverlay(ctx));
-    else stage.innerHTML = host.screen(ctx);
+    else {
+      stage.innerHTML = host.screen(ctx);
+      const fresh = ctx.screen === 'map' ? stage.querySelector('.map-ui') : null;
+      if (fresh) adoptChildren(fresh);
+    }
 
     fitText(stage);
     lastKey = key;
@@ -94,6 +100,9 @@ export function createRenderer(host: RenderHost): () => void {
       }
     }
     if (host.takeOpenCard()) stage.querySelector('.card.on')?.scrollIntoView({ block: 'start' });
+
+    const mapHost = stage.querySelector<HTMLElement>('.map-host');
+    if (mapHost) host.showMap?.(ctx, mapHost);
 
     host.afterSwap(ctx, same);
 

@@ -1,6 +1,8 @@
 // Picks the screen function for the AppState's `screen`.
 
+import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
+import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';
 import { homeScreen } from '../scene/home/homeScreen.ts';
 import { topBar } from './frame/topBar.ts';
 import { navBar } from './frame/navBar.ts';
@@ -56,8 +58,8 @@ ${navBar(ctx)}</div>`;
 const screens: Record<ScreenName, Screen> = {
   home: homeScreen,
   hives: hivesScreen,
-  hive: placeholder('hive'),
-  map: placeholder('map'),
+  hive: hiveScreen,
+  map: mapScreen,
   market: placeholder('market'),
   shed: placeholder('shed'),
   box: placeholder('box'),
@@ -83,7 +85,7 @@ export function routeScreen(ctx: RenderContext): Markup {
   return screens[routedName(ctx)](ctx);
 }
 
-/** The map screen's overlay layer; the full map screen arrives with the map. */
+/** The children of the map screen's overlay layer (class `map-ui`), for the in-place update. */
 export function mapOverlay(ctx: RenderContext): Markup {
-  return screens.map(ctx);
+  return mapOverlayMarkup(ctx);
 }

@@ -4,6 +4,8 @@
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
+import { ParishMap } from '../map/view/parishMap.ts';
+import { mapBand } from '../map/view/band.ts';
 import { createApp, type App } from './app.ts';
 import { installDispatch } from './dispatch/install.ts';
 import { installPageGuards } from './dispatch/guards.ts';
@@ -14,6 +16,7 @@ import { installReturnHome } from './returnHome.ts';
 export interface Started {
   readonly app: App;
   readonly link: ServerLink;
+  readonly map: ParishMap;
 }
 
 export function start(win: Window = window): Started {
@@ -25,6 +28,20 @@ export function start(win: Window = window): Started {
   const endpoint = defaultEndpoint(win.location);
   let link: ServerLink | null = null;
   installPageGuards(doc);
+
+  // The one map view; it outlives every screen, keeping its pan and zoom.
+  const map = new ParishMap(doc, {
+    onTap: (key) => {
+      const state = app.getState();
+      if (!state) return;
+      app.setState({ ...state, mapSel: key, mapSow: null });
+      const band = mapBand(doc);
+      map.keepInView(key, band.top, band.bottom);
+    },
+    // The first-day coach re-places its pointer here once it draws one.
+    onMoved: () => {},
+  });
+
   const app = createApp({
     doc,
     device,
@@ -32,6 +49,7 @@ export function start(win: Window = window): Started {
     keptGuest: () => link?.keptGuest()?.name ?? null,
     retry: () => link?.retry(),
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
+    map,
   });
 
   // The splash is already in the page; a change of light/dark redraws.
@@ -80,8 +98,8 @@ export function start(win: Window = window): Started {
 
   // A handle for browser tests and debugging from the console, only on request.
   if (new URLSearchParams(win.location.search).has('debug')) {
-    (win as Window & { marrowick?: Started }).marrowick = { app, link };
+    (win as Window & { marrowick?: Started }).marrowick = { app, link, map };
   }
 
-  return { app, link };
+  return { app, link, map };
 }

@@ -57,7 +57,7 @@ describe('the spine', () => {
       const { link } = (window as unknown as DebugWindow).marrowick;
       return Promise.all([
         link.send({ type: 'rename', name: 'Hazel' }),
-        link.send({ type: 'observe-swarm' }),
+        link.send({ type: 'wear-look' }),
       ]);
     });
     expect(answers[0]).toEqual({ ok: true });

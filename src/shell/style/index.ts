@@ -2,5 +2,7 @@
 import './base.css';
 import './frame.css';
 import '../../hives/hives.css';
+import '../../hives/hiveScreen.css';
 import '../../scene/home/home.css';
 import '../../games/games.css';
+import '../../map/map.css';
