@@ -33,7 +33,8 @@ export const hivesScenario: Scenario = {
   name: 'hives',
   summary: 'a third-summer keeper with a hive in every state the hive screen shows',
   build: (nowMs) => {
-    const home = makeWeather({ today: makeWeatherDay({ tempC: 21 }), tomorrow: makeWeatherDay({ tempC: 18 }) });
+    // A wet morning at home, so the rain scene is drawn from a scenario too.
+    const home = makeWeather({ today: makeWeatherDay({ tempC: 15, rain: true }), tomorrow: makeWeatherDay({ tempC: 18 }) });
     const meadow = makeWeather({
       today: makeWeatherDay({ tempC: 2, flying: false, event: 'snow' }),
       tomorrow: makeWeatherDay({ tempC: 6, flying: false, event: 'storm' }),
@@ -61,6 +62,7 @@ export const hivesScenario: Scenario = {
       makeHive({ id: 'h17', name: 'Gale', siteId: 'meadow', mood: 'fallen', fallen: true, bees: 18_000, heft: { feel: 'light', atMs: ago(3 * hourMs) } }),
       makeHive({ id: 'h18', name: 'Drift', siteId: 'meadow', mood: 'snowed', snowedIn: true, bees: 17_000 }),
       makeHive({ id: 'h19', name: 'Russet', siteId: 'orchard', mood: 'hungry', rentLocked: true, bees: 16_000 }),
+      makeHive({ id: 'h21', name: 'Chalky', mood: 'chalk', bees: 19_000, brood: 8_000 }),
       makeHive({ id: 'h20', name: 'Old Orchard', siteId: 'orchard', mood: 'dead', alive: false, rentLocked: true, bees: 0, brood: 0, broodless: true, queen: null, queenLaying: false, queenName: '', honeyKg: 0 }),
     ];
     const count = (siteId: string) => hives.filter((h) => h.siteId === siteId).length;
@@ -88,7 +90,10 @@ export const hivesScenario: Scenario = {
         rearing: [{ hiveId: 'h1', doneAtMs: inn(9 * hourMs) }],
         honey: { wildflower: 6.5, spring: 2 },
         quests: { ...makeQuests({ started: true }), queenVouchers: 1 },
-        estate: { lines: { slots: 2, mine: [line], caged: [{ lineId: line.id, name: line.name, gen: 2, count: 1 }] } },
+        estate: {
+          lines: { slots: 2, mine: [line], caged: [{ lineId: line.id, name: line.name, gen: 2, count: 1 }] },
+          looks: { owned: ['paint-sage', 'sign-carved'], worn: { paint: 'paint-sage', sign: 'sign-carved' } },
+        },
       }),
       hives,
       sites: [
