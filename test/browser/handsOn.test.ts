@@ -1,0 +1,73 @@
+// The two hands-on hive games played for real: from the hive screen, against
+// the stand-in server, each sends its Action and the next View shows the
+// outcome.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server.ts';
+import { gridHeight, gridWidth, rowY } from '../../src/games/uncapDialog.ts';
+import { launchBrowser, phonePage } from './harness.ts';
+
+let browser: Browser;
+let server: DevServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startDevServer({ port: 0, scenario: 'hives', dataFile: null, staticDir: 'dist', devDir: 'dist-dev' });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function openHive(hiveId: string): Promise<Page> {
+  const { page } = await phonePage(browser);
+  await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
+  await page.goto(server.url);
+  await page.waitForSelector('[data-screen="home"]');
+  await page.click('.toast-x');
+  await page.click('.nav-bar [data-go="hives"]');
+  await page.click(`.hive-card[data-hive="${hiveId}"]`);
+  await page.waitForSelector('[data-screen="hive"]');
+  return page;
+}
+
+const dialog = '#app [role="dialog"]';
+
+describe('hands on a hive', () => {
+  it('hefts a hive by keyboard and the screen shows the heft from the next View', async () => {
+    const page = await openHive('h3');
+    expect(await page.textContent('#stage')).not.toContain('Last heft:');
+    await page.locator('[data-heft="h3"]').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(`${dialog} .heft-scene`);
+    await page.keyboard.down('Space');
+    await expect.poll(() => page.locator(`${dialog} [role="progressbar"]`).getAttribute('aria-valuenow'), { timeout: 5000 }).toBe('100');
+    await page.keyboard.up('Space');
+    await page.locator(`${dialog} [data-heft-do="done"]`).click();
+    await page.waitForFunction(() => document.getElementById('stage')?.textContent?.includes('Last heft:'));
+    expect(await page.locator(dialog).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('harvests by hand: the uncapping dialog opens by itself and a swipe cuts the marked strip', async () => {
+    const page = await openHive('h1');
+    await page.click('.tab-body button:has-text("Uncap by hand")');
+    await page.waitForSelector(`${dialog} .uncap-board`);
+    const goal = page.locator(`${dialog} .uncap-goal`);
+    await expect.poll(() => goal.textContent()).toBe('Side 1 of 2 · Strip 1: match the depth band.');
+
+    // Set the knife inside the first strip's band, then swipe across that strip.
+    const box = (await page.locator(`${dialog} .uncap-board`).boundingBox())!;
+    const y = box.y + (rowY(0) * box.height) / gridHeight;
+    await page.mouse.move(box.x + (40 * box.width) / gridWidth, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + (285 * box.width) / gridWidth, y + 4, { steps: 12 });
+    await page.mouse.up();
+
+    // The dialog follows the View, so strip 2 is marked only once the server has taken the cut.
+    await expect.poll(() => goal.textContent(), { timeout: 5000 }).toBe('Side 1 of 2 · Strip 2: match the depth band.');
+    await page.context().close();
+  });
+});
