@@ -1,0 +1,168 @@
+// The map view's shell on a host of fixed size (the unit tests' document
+// lays nothing out): what it draws, what it keeps, where its pins go.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeApiary, makeParish, makeView } from '../../../fixtures/view.ts';
+import type { View } from '../../link/protocol.ts';
+import { tileTop } from '../geometry.ts';
+import { hexSpiral, tileKey } from '../hex.ts';
+import { buildMapModel } from '../model.ts';
+import { ParishMap, type PinSpec } from './parishMap.ts';
+
+function fakeHost(width = 390, height = 844): HTMLElement {
+  const host = document.createElement('div');
+  for (const [name, value] of [['clientWidth', width], ['clientHeight', height], ['offsetWidth', width], ['offsetHeight', height]] as const) {
+    Object.defineProperty(host, name, { value });
+  }
+  host.getBoundingClientRect = () => ({ left: 0, top: 0, width, height, right: width, bottom: height, x: 0, y: 0, toJSON: () => ({}) });
+  document.body.append(host);
+  return host;
+}
+
+function parishView(home = { q: 0, r: 0 }): View {
+  return makeView({ parish: makeParish({ known: hexSpiral(home, 2).map(tileKey), apiaries: [makeApiary({ ...home, hives: 2 })] }) });
+}
+
+function setup() {
+  const onTap = vi.fn<(key: string) => void>();
+  const onMoved = vi.fn<() => void>();
+  const map = new ParishMap(document, { onTap, onMoved });
+  return { map, onTap, onMoved, host: fakeHost() };
+}
+
+const centre = (map: ParishMap) => {
+  const v = map.viewBox();
+  return { x: v.x + v.width / 2, y: v.y + v.height / 2 };
+};
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('show', () => {
+  it('the first show centres on the home apiary, its tile top 40 units above the middle', () => {
+    const { map, host } = setup();
+    const view = parishView({ q: 2, r: -1 });
+    map.show(host, view, null, []);
+    const t = tileTop(buildMapModel(view), { q: 2, r: -1 });
+    expect(centre(map).x).toBeCloseTo(t.x);
+    expect(centre(map).y).toBeCloseTo(t.y + 40);
+    expect(map.viewBox().width).toBe(250);
+    expect(host.contains(map.svg) && host.contains(map.pins)).toBe(true);
+    // The surface is drawn half the host again beyond each side and 30 % above and below.
+    const [, , w, h] = map.svg.getAttribute('viewBox')!.split(' ').map(Number);
+    expect(w).toBeCloseTo(500, 1);
+    expect(h).toBeCloseTo(((250 * 844) / 390) * 1.6, 1);
+  });
+
+  it('a later View of the same parish keeps the pan and zoom, and the ground unless it changed', () => {
+    const { map, host } = setup();
+    map.show(host, parishView(), null, []);
+    map.svg.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    const moved = map.viewBox();
+    const ground = map.svg.querySelector('.pm-st')!.firstChild;
+    const dynamic = map.svg.querySelector('.pm-dy')!.innerHTML;
+
+    map.show(host, parishView(), '1,0', []);
+    expect(map.viewBox()).toEqual(moved);
+    expect(map.svg.querySelector('.pm-st')!.firstChild).toBe(ground);
+    expect(map.svg.querySelector('.pm-dy')!.innerHTML).not.toBe(dynamic);
+
+    const scouted = parishView();
+    const more = { ...scouted, parish: { ...scouted.parish, known: hexSpiral({ q: 0, r: 0 }, 3).map(tileKey) } };
+    map.show(host, more, '1,0', []);
+    expect(map.svg.querySelector('.pm-st')!.firstChild).not.toBe(ground);
+  });
+
+  it('a new home apiary re-centres the view', () => {
+    const { map, host } = setup();
+    map.show(host, parishView(), null, []);
+    const moved = parishView({ q: -4, r: 4 });
+    map.show(host, moved, null, []);
+    expect(centre(map).x).toBeCloseTo(tileTop(buildMapModel(moved), { q: -4, r: 4 }).x);
+  });
+
+  it('moves the surface into a new host and keeps its view', () => {
+    const { map, host } = setup();
+    map.show(host, parishView(), null, []);
+    const before = map.viewBox();
+    const next = fakeHost();
+    map.show(next, parishView(), null, []);
+    expect(next.contains(map.svg)).toBe(true);
+    expect(host.contains(map.svg)).toBe(false);
+    expect(map.viewBox()).toEqual(before);
+  });
+});
+
+describe('pins', () => {
+  const pin = (q: number, r: number): PinSpec => ({ tile: { q, r }, coach: 'scout', tip: 'Tap the fog to look there', label: 'Unexplored land' });
+
+  it('puts a 44-point button centred on the tile top, carrying the coach tag, hint and spoken name', () => {
+    const { map, host } = setup();
+    const view = parishView();
+    map.show(host, view, null, [pin(1, 0)]);
+    const button = map.pins.querySelector<HTMLButtonElement>('button')!;
+    const p = map.toScreen(tileTop(buildMapModel(view), { q: 1, r: 0 }));
+    expect(button.dataset).toMatchObject({ k: '1,0', coach: 'scout', tip: 'Tap the fog to look there' });
+    expect(button.getAttribute('aria-label')).toBe('Unexplored land');
+    expect(parseFloat(button.style.left)).toBeCloseTo(p.x - 22, 1);
+    expect(parseFloat(button.style.top)).toBeCloseTo(p.y - 22, 1);
+  });
+
+  it('moves the view once to bring a pin out of sight into the band', () => {
+    const { map, host } = setup();
+    const view = parishView();
+    map.show(host, view, null, []);
+    const before = centre(map);
+    // Twelve rows down: below the navigation bar at first.
+    map.show(host, view, null, [pin(0, 12)]);
+    expect(map.pins.querySelector('button')?.getAttribute('data-k')).toBe('0,12');
+    expect(centre(map).y).toBeGreaterThan(before.y + 50);
+  });
+
+  it('gives up on a pin the parish edge keeps out of sight, without moving again', () => {
+    const { map, host } = setup();
+    const view = parishView();
+    map.show(host, view, null, [pin(0, 30)]);
+    expect(map.pins.querySelector('button')).toBeNull();
+    const settledOnce = map.viewBox();
+    map.show(host, view, null, [pin(0, 30)]);
+    expect(map.viewBox()).toEqual(settledOnce);
+  });
+
+  it('a tap on a pin button reports its tile', () => {
+    const { map, host, onTap } = setup();
+    map.show(host, parishView(), null, [pin(1, 0)]);
+    map.pins.querySelector('button')!.click();
+    expect(onTap).toHaveBeenCalledWith('1,0');
+  });
+});
+
+describe('keys', () => {
+  it.each([
+    ['ArrowLeft', -30, 0, 250],
+    ['ArrowDown', 0, 30, 250],
+    ['+', 0, 0, 250 * 0.85],
+    // 250 × 1.18 is beyond the farthest zoom of a parish of radius 15.
+    ['-', 0, 0, 271.73],
+  ])('%s moves or zooms the view at once and reports a settled move', (key, dx, dy, width) => {
+    const { map, host, onMoved } = setup();
+    map.show(host, parishView(), null, []);
+    const c0 = centre(map);
+    const event = new KeyboardEvent('keydown', { key, cancelable: true });
+    map.svg.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(map.viewBox().width).toBeCloseTo(width, 1);
+    expect(centre(map).x - c0.x).toBeCloseTo(dx);
+    expect(centre(map).y - c0.y).toBeCloseTo(dy);
+    expect(onMoved).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves other keys alone', () => {
+    const { map, host, onMoved } = setup();
+    map.show(host, parishView(), null, []);
+    const event = new KeyboardEvent('keydown', { key: 'Tab', cancelable: true });
+    map.svg.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    expect(onMoved).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,277 @@
+// The map screen in real Chromium against the real stand-in server: the
+// first show, touch drags, pinches and the wheel within the zoom limits, the
+// tap threshold, a new View that leaves the map and the unchanged overlay
+// pieces alone, and the coach's pin. Screenshots go to test-results/.
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parishScenario } from '../../devserver/scenarios/parish.ts';
+import { startDevServer, type DevServer } from '../../devserver/server.ts';
+import { boardPosition, boardToHex, tileTop } from '../../src/map/geometry.ts';
+import type { Hex } from '../../src/map/hex.ts';
+import { buildMapModel } from '../../src/map/model.ts';
+import { launchBrowser, phonePage, shotsDir } from './harness.ts';
+
+let browser: Browser;
+let parish: DevServer;
+let fresh: DevServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  [parish, fresh] = await Promise.all([
+    startDevServer({ port: 0, scenario: 'parish', dataFile: null, staticDir: 'dist', devDir: 'dist-dev' }),
+    startDevServer({ port: 0, scenario: 'new', dataFile: null, staticDir: 'dist', devDir: 'dist-dev' }),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all([parish?.stop(), fresh?.stop()]);
+});
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface DebugWindow {
+  marrowick: {
+    app: { getState(): { screen: string; mapSel?: string | null; view: { player: { coins: number } } } | null };
+    link: { send(action: unknown): Promise<{ ok: boolean; error?: string }> };
+    map: { viewBox(): Box; toScreen(b: { x: number; y: number }): { x: number; y: number } };
+  };
+}
+
+/** The parish as the client models it: the same land, known tiles and apiaries as the server's. */
+const model = buildMapModel(parishScenario.build(Date.now()).view);
+const top = (hex: Hex) => tileTop(model, hex);
+
+const viewBox = (page: Page) => page.evaluate(() => (window as unknown as DebugWindow).marrowick.map.viewBox());
+const mapSel = (page: Page) => page.evaluate(() => (window as unknown as DebugWindow).marrowick.app.getState()?.mapSel ?? null);
+const onScreen = (page: Page, hex: Hex) => {
+  const b = top(hex);
+  return page.evaluate((p) => (window as unknown as DebugWindow).marrowick.map.toScreen(p), b);
+};
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/**
+ * The game on the map screen. `forPicture`: at twice the resolution, with
+ * the map's tip already dismissed and the arrival notice closed, so that
+ * nothing but the map and its sheet covers the board.
+ */
+async function openMap(server: DevServer, forPicture = false): Promise<{ page: Page; cdp: CDPSession }> {
+  const { page } = await phonePage(browser, { scale: forPicture ? 2 : 1 });
+  if (forPicture) await page.addInitScript(() => localStorage.setItem('marrowick-tips-seen', '["map"]'));
+  await page.goto(`${server.url}?debug`);
+  await page.waitForSelector('[data-screen="home"]');
+  await page.click('.nav-item[data-go="map"]');
+  await page.waitForSelector('.parish-map .pm-st .hit', { state: 'attached' });
+  if (forPicture) {
+    const close = await page.waitForSelector('#toast.showing .toast-x', { timeout: 2_000 }).catch(() => null);
+    await close?.click();
+    await page.waitForFunction(() => !document.getElementById('toast')!.classList.contains('showing'));
+  }
+  return { page, cdp: await page.context().newCDPSession(page) };
+}
+
+type Point = readonly [number, number];
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+}
+
+/** One finger from `from`, moved by (dx, dy) in `steps` equal steps, then lifted. */
+async function drag(cdp: CDPSession, from: Point, dx: number, dy: number, steps = 10): Promise<void> {
+  await touch(cdp, 'touchStart', [from]);
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [[from[0] + (dx * i) / steps, from[1] + (dy * i) / steps]]);
+  await touch(cdp, 'touchEnd', []);
+}
+
+/** Two fingers about (x, y), from `from` pixels apart to `to`. */
+async function pinch(cdp: CDPSession, x: number, y: number, from: number, to: number, steps = 10): Promise<void> {
+  const at = (d: number): Point[] => [[x - d / 2, y], [x + d / 2, y]];
+  await touch(cdp, 'touchStart', [at(from)[0]!]);
+  await touch(cdp, 'touchStart', at(from));
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', at(from + ((to - from) * i) / steps));
+  await touch(cdp, 'touchEnd', []);
+}
+
+/** Marks the overlay's children and the map surface, to tell later which were replaced. */
+async function markOverlay(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('.map-ui > *, .parish-map')) (el as Element & { mark?: boolean }).mark = true;
+  });
+}
+
+const kept = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.map-ui > *, .parish-map')].map((el) => [el.getAttribute('class'), (el as Element & { mark?: boolean }).mark === true] as const),
+  );
+
+describe('the map view', () => {
+  it('first shows the home apiary, its tile top 40 units above the middle', async () => {
+    const { page } = await openMap(parish, true);
+    const box = await viewBox(page);
+    const home = top({ q: 0, r: 0 });
+    expect(centre(box).x).toBeCloseTo(home.x, 1);
+    expect(centre(box).y).toBeCloseTo(home.y + 40, 1);
+    expect(box.width).toBe(250);
+    // On screen: the home tile is the one under its own top, in the middle of the board's width.
+    const p = await onScreen(page, { q: 0, r: 0 });
+    expect(p.x).toBeCloseTo(195, 0);
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-k]')?.getAttribute('data-k'), p)).toBe('0,0');
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(shotsDir, 'map-default.png') });
+    await page.context().close();
+  });
+
+  it('a drag moves the view with the finger and writes the view box when it ends', async () => {
+    const { page, cdp } = await openMap(parish);
+    const before = await viewBox(page);
+    await drag(cdp, [200, 400], -120, 60, 12);
+    const after = await viewBox(page);
+    const s = before.width / 390;
+    // The first 6 pixels only tell a drag from a tap; the rest move the view.
+    expect(after.x - before.x).toBeGreaterThan(100 * s);
+    expect(after.x - before.x).toBeLessThanOrEqual(120 * s + 0.01);
+    expect(after.y - before.y).toBeLessThan(0);
+    expect(after.width).toBe(before.width);
+    const surface = await page.$eval('.parish-map', (svg) => ({ box: svg.getAttribute('viewBox'), transform: (svg as SVGSVGElement).style.transform }));
+    expect(surface.transform).toBe('');
+    const [x, y, w] = surface.box!.split(' ').map(Number);
+    expect(x! + w! / 2).toBeCloseTo(centre(after).x, 1);
+    expect(y).toBeLessThan(after.y);
+    expect(await mapSel(page)).toBeNull();
+    await page.context().close();
+  });
+
+  it('dragging far beyond the edge leaves the centre of the view on the limit hexagon', async () => {
+    const { page, cdp } = await openMap(parish);
+    for (let i = 0; i < 6; i++) await drag(cdp, [350, 400], -300, -40, 8);
+    const far = centre(await viewBox(page));
+    const home = boardPosition({ q: 0, r: 0 });
+    const a = boardToHex(far.x - home.x, far.y - home.y);
+    const limit = model.radius + 0.5 - (250 / (22 * Math.sqrt(3))) * 0.5 * 1.2;
+    expect(Math.max(Math.abs(a.q), Math.abs(a.r), Math.abs(a.q + a.r))).toBeCloseTo(limit, 3);
+    expect(far.x).toBeGreaterThan(home.x);
+    await page.context().close();
+  });
+
+  it.each([
+    [5, true],
+    [7, false],
+  ])('a %i-pixel drag on a tile is a tap: %s', async (px, tap) => {
+    const { page, cdp } = await openMap(parish);
+    const p = await onScreen(page, { q: 1, r: 1 });
+    const before = await viewBox(page);
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-k]')?.getAttribute('data-k'), p)).toBe('1,1');
+    await drag(cdp, [p.x, p.y], px, 0, px);
+    if (tap) {
+      await page.waitForSelector('.map-sheet[data-sheet="field"]');
+      expect(await mapSel(page)).toBe('1,1');
+    } else {
+      await page.waitForTimeout(100);
+      expect(await mapSel(page)).toBeNull();
+      expect(await page.$('.map-sheet')).toBeNull();
+      expect((await viewBox(page)).x).toBeGreaterThan(before.x - 0.01 - px);
+      expect((await viewBox(page)).x).toBeLessThan(before.x);
+    }
+    await page.context().close();
+  });
+
+  it('a pinch zooms about the fingers within the limits, and never taps', async () => {
+    const { page, cdp } = await openMap(parish);
+    await pinch(cdp, 195, 420, 100, 130);
+    const closer = await viewBox(page);
+    expect(closer.width).toBeCloseTo(250 * (100 / 130), 0);
+    await pinch(cdp, 195, 420, 60, 300);
+    expect((await viewBox(page)).width).toBeCloseTo(160, 5);
+    await pinch(cdp, 195, 420, 300, 40);
+    expect((await viewBox(page)).width).toBeCloseTo(271.7, 1);
+    expect(await mapSel(page)).toBeNull();
+    await page.context().close();
+  });
+
+  it('the wheel zooms by 1.12 a notch within the limits and settles after 200 ms', async () => {
+    const { page, cdp } = await openMap(parish, true);
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(50);
+    expect((await viewBox(page)).width).toBeCloseTo(250 / 1.12, 3);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -100);
+    await page.waitForFunction(() => (document.querySelector('.parish-map') as SVGSVGElement).style.transform === '');
+    expect((await viewBox(page)).width).toBeCloseTo(160, 5);
+
+    // Zoomed in, with a field's sheet open.
+    const p = await onScreen(page, { q: 1, r: 1 });
+    await page.mouse.click(p.x, p.y);
+    await page.waitForSelector('.map-sheet[data-sheet="field"]');
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(shotsDir, 'map-zoomed-in.png') });
+
+    await page.click('.sheet-close');
+    await page.mouse.move(195, 420);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(300);
+    expect((await viewBox(page)).width).toBeCloseTo(271.7, 1);
+    // Over towards the fog and the moor.
+    await drag(cdp, [300, 600], -110, -120);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(shotsDir, 'map-zoomed-out.png') });
+    await page.context().close();
+  });
+
+  it('a new View replaces only the overlay children that changed and keeps the pan and zoom', async () => {
+    const { page, cdp } = await openMap(parish);
+    await pinch(cdp, 195, 420, 100, 150);
+    await drag(cdp, [200, 500], 40, -30);
+    const p = await onScreen(page, { q: 1, r: 1 });
+    await drag(cdp, [p.x, p.y], 0, 0, 1);
+    await page.waitForSelector('.map-sheet[data-sheet="field"]');
+    const before = await viewBox(page);
+    await markOverlay(page);
+    const coins = await page.evaluate(() => (window as unknown as DebugWindow).marrowick.app.getState()!.view.player.coins);
+
+    // Paying the meadow's rent changes the coins in the top bar and nothing on the field's sheet.
+    const result = await page.evaluate(() => (window as unknown as DebugWindow).marrowick.link.send({ type: 'pay-rent', siteId: 'meadow' }));
+    expect(result).toEqual({ ok: true });
+    await page.waitForFunction((c) => (window as unknown as DebugWindow).marrowick.app.getState()!.view.player.coins !== c, coins);
+    expect(await kept(page)).toEqual([
+      ['parish-map', true],
+      ['top-bar', false],
+      ['map-sheet parchment', true],
+      ['nav-bar', true],
+    ]);
+    expect(await viewBox(page)).toEqual(before);
+    await page.context().close();
+  });
+});
+
+describe('the coach on the map', () => {
+  it('pins the fog to scout, and moves the view once to keep the pin in sight', async () => {
+    const { page, cdp } = await openMap(fresh);
+    await page.evaluate(() => (window as unknown as DebugWindow).marrowick.link.send({ type: 'rename', name: 'Hazel' }));
+    const pin = await page.waitForSelector('.map-pins button[data-coach="scout"]', { state: 'attached' });
+    expect(await pin.getAttribute('aria-label')).toBe('Unexplored land');
+    const key = (await pin.getAttribute('data-k'))!;
+    const [q, r] = key.split(',').map(Number) as [number, number];
+    const freshModel = buildMapModel((await import('../../devserver/scenarios/new.ts')).newScenario.build(Date.now()).view);
+    const target = tileTop(freshModel, { q, r });
+
+    // Dragged out of sight, the view comes back to the pin once…
+    await drag(cdp, [360, 500], -340, 0, 10);
+    let box = await viewBox(page);
+    expect(centre(box).x).toBeCloseTo(target.x, 0);
+    expect(centre(box).y).toBeCloseTo(target.y + 40, 0);
+    expect(await page.$(`.map-pins button[data-k="${key}"]`)).not.toBeNull();
+
+    // …and not a second time: the button is simply not shown.
+    await drag(cdp, [360, 500], -340, 0, 10);
+    box = await viewBox(page);
+    expect(centre(box).x).toBeGreaterThan(target.x + 150);
+    expect(await page.$(`.map-pins button[data-k="${key}"]`)).toBeNull();
+    await page.context().close();
+  });
+});
