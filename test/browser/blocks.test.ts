@@ -3,25 +3,13 @@
 // every block in the light and the dark scheme (screenshots in test-results/).
 
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   decoded, escapeCases, plainText, readProbe, shapeOf, worstText, worstTexts,
 } from '../../src/shell/blocks/escaping.fixture.ts';
-import { launchBrowser, phonePage, serveDir, shotsDir } from './harness.ts';
+import { phonePage, shotsDir, withGalleries } from './harness.ts';
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveDir('dist-dev');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = withGalleries();
 
 interface Parsed {
   readonly shape: string[];
@@ -30,7 +18,7 @@ interface Parsed {
 
 describe('the worst texts in Chromium', () => {
   it('add no element or attribute and read back unchanged from every slot', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(env.browser);
     await page.setContent('<!doctype html><main id="stage"></main>');
     // The fixture's readers are self-contained: their source runs in the page as it is.
     await page.addScriptTag({
@@ -76,10 +64,10 @@ describe('the building blocks gallery', () => {
     { scheme: 'light', dark: false },
     { scheme: 'dark', dark: true },
   ])('draws every block in the $scheme scheme', async ({ scheme, dark }) => {
-    const { context, page } = await phonePage(browser, { dark });
+    const { context, page } = await phonePage(env.browser, { dark });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${server.url}dev/blocks.html`);
+    await page.goto(`${env.url}dev/blocks.html`);
     await page.waitForSelector('#gallery .tip');
 
     const facts = await page.evaluate(() => {

@@ -4,26 +4,15 @@
 // device back button, and a focus ring on every control reached by Tab.
 
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server.ts';
-import { launchBrowser, phonePage, shotsDir, type PhoneOptions } from './harness.ts';
+import { phonePage, shotsDir, type PhoneOptions, withDevServer } from './harness.ts';
 
-let browser: Browser;
-let server: DevServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer({ port: 0, scenario: 'new', dataFile: null, staticDir: 'dist' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = withDevServer({ scenario: 'new' });
 
 async function openHome(at: DevServer, options: PhoneOptions = {}, query = ''): Promise<Page> {
-  const { page } = await phonePage(browser, options);
+  const { page } = await phonePage(env.browser, options);
   await page.goto(`${at.url}?debug${query}`);
   await page.waitForSelector('[data-screen="home"]');
   return page;
@@ -64,7 +53,7 @@ describe('the board', () => {
     { case: '780 x 1688', width: 780, height: 1688, scale: 2, board: [390, 844], side: 0 },
     { case: '1024 x 1366', width: 1024, height: 1366, scale: 1366 / 844, board: [480, 844], side: 45 },
   ])('fills a $case safe area', async ({ width, height, scale, board, side }) => {
-    const page = await openHome(server, { width, height });
+    const page = await openHome(env.server, { width, height });
     const b = await readBoard(page);
     expect(b.scale).toBeCloseTo(scale, 3);
     expect(b.width).toBeCloseTo(board[0]!, 2);
@@ -83,7 +72,7 @@ describe('the board', () => {
   });
 
   it('keeps its scale while the keyboard is up, and is sized afresh when the width changes', async () => {
-    const page = await openHome(server);
+    const page = await openHome(env.server);
     await page.evaluate(() => {
       const field = document.createElement('input');
       field.id = 'probe-field';
@@ -142,28 +131,28 @@ describe('the connection banner', () => {
   });
 
   it('leaves the splash alone and only changes the status line', async () => {
-    server.refuseConnections(true);
+    env.server.refuseConnections(true);
     try {
-      const { page } = await phonePage(browser);
-      await page.goto(server.url);
+      const { page } = await phonePage(env.browser);
+      await page.goto(env.server.url);
       await page.waitForFunction(() => document.getElementById('server-status')?.textContent === 'offline');
       expect(await page.textContent('.conn')).toBe('Server: offline');
       expect(await page.isVisible('.conn')).toBe(true);
       expect(await page.isHidden('#banner')).toBe(true);
       await page.context().close();
     } finally {
-      server.refuseConnections(false);
+      env.server.refuseConnections(false);
     }
   });
 
   it('"Try now" reconnects at once', async () => {
-    const page = await openHome(server);
-    server.refuseConnections(true);
-    server.dropConnections();
+    const page = await openHome(env.server);
+    env.server.refuseConnections(true);
+    env.server.dropConnections();
     await page.waitForSelector('#banner:not([hidden])');
     // Past the first retries the wait grows; the button cuts it short.
     await page.waitForFunction(() => /in ([3-9]|\d\d) s/.test(document.querySelector('.banner-text')?.textContent ?? ''), null, { timeout: 20_000 });
-    server.refuseConnections(false);
+    env.server.refuseConnections(false);
     await page.click('#banner [data-retry]');
     await page.waitForSelector('#banner[hidden]', { state: 'attached', timeout: 3_000 });
     expect(await page.textContent('#server-status')).toBe('online');
@@ -174,16 +163,16 @@ describe('the connection banner', () => {
 describe('overlays and the look of home', () => {
   it('put the toast under the top bar, and under the banner when it shows', async () => {
     for (const scale of [1, 2]) {
-      const page = await openHome(server, { width: 390 * scale, height: 844 * scale });
-      server.push({ type: 'notices', notices: ['The heather is out on the moor.'] });
+      const page = await openHome(env.server, { width: 390 * scale, height: 844 * scale });
+      env.server.push({ type: 'notices', notices: ['The heather is out on the moor.'] });
       await page.waitForSelector('#toast.showing');
       const bar = (await page.locator('.top-bar').boundingBox())!;
       let toast = (await page.locator('#toast').boundingBox())!;
       expect(toast.y).toBeCloseTo(bar.y + bar.height + 6 * scale, 0);
       expect(await page.getAttribute('#toast', 'role')).toBe('status');
 
-      server.refuseConnections(true);
-      server.dropConnections();
+      env.server.refuseConnections(true);
+      env.server.dropConnections();
       await page.waitForSelector('#banner:not([hidden])');
       const banner = (await page.locator('#banner').boundingBox())!;
       toast = (await page.locator('#toast').boundingBox())!;
@@ -196,17 +185,17 @@ describe('overlays and the look of home', () => {
         await page.emulateMedia({ colorScheme: 'dark' });
         await page.screenshot({ path: join(shotsDir, 'frame-home-toast-banner-dark.png') });
       }
-      server.refuseConnections(false);
+      env.server.refuseConnections(false);
       await page.context().close();
     }
   });
 
   it('keeps a visible focus ring on every control reached by Tab', async () => {
-    const page = await openHome(server);
-    server.push({ type: 'notices', notices: ['A toast to tab to.', 'And a second one.', 'And a third.'] });
+    const page = await openHome(env.server);
+    env.server.push({ type: 'notices', notices: ['A toast to tab to.', 'And a second one.', 'And a third.'] });
     await page.waitForSelector('#toast.showing');
-    server.refuseConnections(true);
-    server.dropConnections();
+    env.server.refuseConnections(true);
+    env.server.dropConnections();
     await page.waitForSelector('#banner:not([hidden])');
     const seen: string[] = [];
     for (let i = 0; i < 30; i++) {
@@ -227,14 +216,14 @@ describe('overlays and the look of home', () => {
       expect(ring.width, ring.label).toBeGreaterThanOrEqual(2);
     }
     expect(seen).toEqual(expect.arrayContaining(['Home', 'Map', 'Hives', 'Leaderboard', 'Chat', 'Settings', 'Try now', 'Dismiss', '+2 more']));
-    server.refuseConnections(false);
+    env.server.refuseConnections(false);
     await page.context().close();
   });
 });
 
 describe('the back chain in the browser', () => {
   it('steps back with the device button and Escape, and minimises from home', async () => {
-    const page = await openHome(server, {}, '&device=android');
+    const page = await openHome(env.server, {}, '&device=android');
     const back = () => page.evaluate(() => window.dispatchEvent(new Event('marrowick-back')));
     await page.click('[data-go="hives"]');
     await page.waitForSelector('[data-screen="hives"]');

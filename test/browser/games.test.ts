@@ -4,25 +4,14 @@
 // test-results/games-uncapping.png and games-heft.png.
 
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { gridHeight, gridWidth, rowY } from '../../src/games/uncapDialog.ts';
 import { stripTargets } from '../../src/games/uncapRules.ts';
 import type { Action } from '../../src/link/protocol.ts';
-import { launchBrowser, phonePage, serveDir, shotsDir } from './harness.ts';
+import { phonePage, shotsDir, withGalleries } from './harness.ts';
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveDir('dist-dev');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = withGalleries();
 
 interface GalleryLog {
   readonly sent: Action[];
@@ -31,10 +20,10 @@ interface GalleryLog {
 const logOf = (page: Page) => page.evaluate(() => (window as unknown as { gallery: GalleryLog }).gallery);
 
 async function openGallery(options: { dark?: boolean } = {}) {
-  const { context, page } = await phonePage(browser, options);
+  const { context, page } = await phonePage(env.browser, options);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}dev/games.html`);
+  await page.goto(`${env.url}dev/games.html`);
   await page.waitForSelector('#live-uncap [role="dialog"]');
   return { context, page, errors };
 }

@@ -2,42 +2,17 @@
 // the stand-in server, each sends its Action and the next View shows the
 // outcome.
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server.ts';
+import { describe, expect, it } from 'vitest';
 import { gridHeight, gridWidth, rowY } from '../../src/games/uncapDialog.ts';
-import { launchBrowser, phonePage } from './harness.ts';
+import { openHive, withDevServer } from './harness.ts';
 
-let browser: Browser;
-let server: DevServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer({ port: 0, scenario: 'hives', dataFile: null, staticDir: 'dist', devDir: 'dist-dev' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function openHive(hiveId: string): Promise<Page> {
-  const { page } = await phonePage(browser);
-  await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
-  await page.goto(server.url);
-  await page.waitForSelector('[data-screen="home"]');
-  await page.click('.toast-x');
-  await page.click('.nav-bar [data-go="hives"]');
-  await page.click(`.hive-card[data-hive="${hiveId}"]`);
-  await page.waitForSelector('[data-screen="hive"]');
-  return page;
-}
+const env = withDevServer({ scenario: 'hives' });
 
 const dialog = '#app [role="dialog"]';
 
 describe('hands on a hive', () => {
   it('hefts a hive by keyboard and the screen shows the heft from the next View', async () => {
-    const page = await openHive('h3');
+    const page = await openHive(env, 'h3');
     expect(await page.textContent('#stage')).not.toContain('Last heft:');
     await page.locator('[data-heft="h3"]').focus();
     await page.keyboard.press('Enter');
@@ -52,7 +27,7 @@ describe('hands on a hive', () => {
   });
 
   it('harvests by hand: the uncapping dialog opens by itself and a swipe cuts the marked strip', async () => {
-    const page = await openHive('h1');
+    const page = await openHive(env, 'h1');
     await page.click('.tab-body button:has-text("Uncap by hand")');
     await page.waitForSelector(`${dialog} .uncap-board`);
     const goal = page.locator(`${dialog} .uncap-goal`);

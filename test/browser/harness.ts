@@ -6,6 +6,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server.ts';
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -114,3 +116,61 @@ export async function serveDir(dir: string): Promise<{ url: string; close: () =>
 
 /** Where screenshots go; the folder is ignored by git. */
 export const shotsDir = resolve('test-results');
+
+/** Chromium and the built galleries (dist-dev/), for the tests of one file. */
+export interface GalleryEnv {
+  readonly browser: Browser;
+  /** Base address of the served folder, ending in "/". */
+  readonly url: string;
+}
+
+/** Chromium and a stand-in game server serving the built client, for the tests of one file. */
+export interface ServerEnv {
+  readonly browser: Browser;
+  readonly server: DevServer;
+}
+
+/** Starts Chromium and serves dist-dev/ before the file's tests; stops both after. */
+export function withGalleries(): GalleryEnv {
+  const env = {} as { browser: Browser; url: string };
+  let close: (() => Promise<void>) | undefined;
+  beforeAll(async () => {
+    const served = await serveDir('dist-dev');
+    env.url = served.url;
+    close = served.close;
+    env.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await close?.();
+  });
+  return env;
+}
+
+/** Starts Chromium and a stand-in server (a free port, players in memory) before the file's tests. */
+export function withDevServer(options: DevServerOptions): ServerEnv {
+  const env = {} as { browser: Browser; server: DevServer };
+  beforeAll(async () => {
+    env.browser = await launchBrowser();
+    env.server = await startDevServer({ port: 0, dataFile: null, staticDir: 'dist', devDir: 'dist-dev', ...options });
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.server?.stop();
+  });
+  return env;
+}
+
+/** An adult player (names typed, not made up) on the hive screen of `hiveId`, the arrival toast dismissed. */
+export async function openHive(env: ServerEnv, hiveId: string): Promise<Page> {
+  const { page } = await phonePage(env.browser);
+  await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
+  await page.goto(`${env.server.url}?debug`);
+  await page.waitForSelector('[data-screen="home"]');
+  await page.click('.toast-x');
+  await page.click('.nav-bar [data-go="hives"]');
+  await page.waitForSelector('[data-screen="hives"]');
+  await page.click(`.hive-card[data-hive="${hiveId}"]`);
+  await page.waitForSelector('[data-screen="hive"]');
+  return page;
+}

@@ -5,37 +5,11 @@
 // an error or a spill.
 
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server.ts';
-import { launchBrowser, phonePage, shotsDir } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHive, phonePage, shotsDir, withDevServer } from './harness.ts';
 
-let browser: Browser;
-let server: DevServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer({ port: 0, scenario: 'hives', dataFile: null, staticDir: 'dist', devDir: 'dist-dev' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-/** An adult player (so names are typed, not made up) on the hive screen, the arrival toast dismissed. */
-async function openHive(hiveId: string): Promise<Page> {
-  const { page } = await phonePage(browser);
-  await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
-  await page.goto(`${server.url}?debug`);
-  await page.waitForSelector('[data-screen="home"]');
-  await page.click('.toast-x');
-  await page.click('.nav-bar [data-go="hives"]');
-  await page.waitForSelector('[data-screen="hives"]');
-  await page.click(`.hive-card[data-hive="${hiveId}"]`);
-  await page.waitForSelector('[data-screen="hive"]');
-  return page;
-}
+const env = withDevServer({ scenario: 'hives' });
 
 /** The value on a stat tile, by its label. */
 const tileValue = (page: Page, label: string) =>
@@ -46,7 +20,7 @@ const tileValue = (page: Page, label: string) =>
 
 describe('the hive screen', () => {
   it('opens from its card on the hives list, titled with the hive, and goes back to the list', async () => {
-    const page = await openHive('h1');
+    const page = await openHive(env, 'h1');
     expect(await page.textContent('.top-title')).toBe('Clover');
     expect(await page.getAttribute('.tab.chosen', 'data-tab')).toBe('boxes');
     await page.click('.top-bar .back');
@@ -62,7 +36,7 @@ describe('the hive screen', () => {
     { tab: 'queen', hiveId: 'h16' },
     { tab: 'forage', hiveId: 'h1' },
   ] as const)('opens the $tab tab of $hiveId, and every control fits the board', async ({ tab, hiveId }) => {
-    const page = await openHive(hiveId);
+    const page = await openHive(env, hiveId);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.click(`.tab-bar [data-tab="${tab}"]`);
@@ -85,7 +59,7 @@ describe('the hive screen', () => {
   });
 
   it('keeps the More tools section open when the next View redraws the screen', async () => {
-    const page = await openHive('h1');
+    const page = await openHive(env, 'h1');
     await page.click('.tab-bar [data-tab="health"]');
     await page.click('#hive-tools > summary');
     await page.click('.entrance-picks [aria-pressed="false"] >> nth=0');
@@ -95,7 +69,7 @@ describe('the hive screen', () => {
   });
 
   it('adds a super from the Boxes tab and draws it from the next View', async () => {
-    const page = await openHive('h1');
+    const page = await openHive(env, 'h1');
     expect(await tileValue(page, 'Supers')).toBe('2 supers 20 kg honey');
     expect(await page.textContent('.tab-body [data-coach="super"] small')).toBe('drawn, from shed');
     await page.click('.tab-body [data-coach="super"]');
@@ -109,11 +83,11 @@ describe('the hive screen', () => {
   });
 
   it('shows a locked hive on its Health tab only, and a moving one without any work', async () => {
-    const locked = await openHive('h2');
+    const locked = await openHive(env, 'h2');
     expect(await page$$count(locked, '.tab-bar button:not([disabled])')).toBe(1);
     expect(await locked.getAttribute('.tab.chosen', 'data-tab')).toBe('health');
     await locked.context().close();
-    const moving = await openHive('h9');
+    const moving = await openHive(env, 'h9');
     expect(await moving.textContent('.list')).toContain('On the way to the Meadow apiary, arriving in');
     expect(await page$$count(moving, '.hive-tabs, [data-heft], .move-row')).toBe(0);
     await moving.context().close();
@@ -124,10 +98,10 @@ const page$$count = (page: Page, selector: string) => page.$$eval(selector, (els
 
 describe('the hive gallery', () => {
   it('draws every board without an error, and nothing spills out of the board', async () => {
-    const { context, page } = await phonePage(browser, { width: 1700, height: 1000 });
+    const { context, page } = await phonePage(env.browser, { width: 1700, height: 1000 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${server.url}dev/hive.html`);
+    await page.goto(`${env.server.url}dev/hive.html`);
     await page.waitForSelector('.hive-screen');
     const facts = await page.evaluate(() => {
       const boards = [...document.querySelectorAll('.board-frame')];

@@ -3,32 +3,20 @@
 // tap target, and each board is screenshotted (test-results/) in both schemes.
 
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, serveDir, shotsDir } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shotsDir, withGalleries } from './harness.ts';
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveDir('dist-dev');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = withGalleries();
 
 describe('the hives gallery', () => {
   it.each([
     { scheme: 'light', dark: false },
     { scheme: 'dark', dark: true },
   ])('lays out every board in the $scheme scheme', async ({ scheme, dark }) => {
-    const { context, page } = await phonePage(browser, { dark, width: 1700, height: 1000 });
+    const { context, page } = await phonePage(env.browser, { dark, width: 1700, height: 1000 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${server.url}dev/hives.html`);
+    await page.goto(`${env.url}dev/hives.html`);
     await page.waitForSelector('.hive-card');
 
     const facts = await page.evaluate(() => {

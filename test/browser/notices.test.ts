@@ -4,23 +4,11 @@
 // notice history across a reload.
 
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server.ts';
-import { launchBrowser, phonePage, shotsDir } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shotsDir, withDevServer } from './harness.ts';
 
-let browser: Browser;
-let server: DevServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer({ port: 0, scenario: 'established', dataFile: null, staticDir: 'dist' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = withDevServer({ scenario: 'established' });
 
 interface DebugWindow {
   marrowick: {
@@ -37,8 +25,8 @@ const toastText = (page: Page) => page.textContent('#toast.showing .toast-text')
 
 /** A returning player: the away sheet opens over home. */
 async function arrive(): Promise<Page> {
-  const { page } = await phonePage(browser, { scale: 2 });
-  await page.goto(`${server.url}?debug`);
+  const { page } = await phonePage(env.browser, { scale: 2 });
+  await page.goto(`${env.server.url}?debug`);
   await page.waitForSelector('[data-screen="home"]');
   await page.waitForSelector('#sheet:not([hidden])');
   return page;
@@ -88,7 +76,7 @@ describe('the away sheet', () => {
   it('is left out for a short summary, whose lines come as toasts', async () => {
     const page = await arrive();
     await closeSheet(page);
-    server.push({
+    env.server.push({
       type: 'away',
       away: {
         items: [
@@ -117,7 +105,7 @@ describe('toasts', () => {
       { text: 'A reward for you.', kind: 'quest-claimed', rank: 'reward' },
       { text: 'The lime is out.', kind: 'tip', rank: 'info' },
     ];
-    server.push({ type: 'notices', notices: items.map((i) => i.text), items });
+    env.server.push({ type: 'notices', notices: items.map((i) => i.text), items });
     await page.waitForFunction(() => document.querySelector('#toast .toast-text')?.textContent === 'Robbers at Clover!');
     expect(await page.getAttribute('#toast', 'data-tone')).toBe('red');
     expect((await history(page)).slice(0, 5)).toEqual(items.map((i) => i.text).reverse());
@@ -130,10 +118,10 @@ describe('toasts', () => {
   it('show a refused Action at once, then the notice it pushed aside', async () => {
     const page = await arrive();
     await closeSheet(page);
-    server.push({ type: 'notices', notices: ['The heather is out.'] });
+    env.server.push({ type: 'notices', notices: ['The heather is out.'] });
     await page.waitForFunction(() => document.querySelector('#toast .toast-text')?.textContent === 'The heather is out.');
     await addControl(page, `<button type="button" data-act='{"type":"pay-rent","siteId":"meadow"}'>Pay</button>`);
-    server.failNext(1, 'RENT_LOCKED');
+    env.server.failNext(1, 'RENT_LOCKED');
     await page.click('#probe button');
     await page.waitForFunction(() => document.querySelector('#toast .toast-text')?.textContent === 'Pay the rent to open this apiary.');
     await page.waitForFunction(() => document.querySelector('#toast .toast-text')?.textContent === 'The heather is out.', null, { timeout: 10_000 });
@@ -146,9 +134,9 @@ describe('the offline gate and confirmations', () => {
     const page = await arrive();
     await closeSheet(page);
     await addControl(page, `<button type="button" class="wood act" data-act='{"type":"rename","name":"Off"}' data-confirm='{"title":"Rename?","body":"Sure?","yes":"Yes"}'>Rename</button>`);
-    server.refuseConnections(true);
+    env.server.refuseConnections(true);
     try {
-      server.dropConnections();
+      env.server.dropConnections();
       await page.waitForSelector('#banner:not([hidden])');
       await page.click('#probe button');
       await page.waitForFunction(() => document.querySelector('#toast .toast-text')?.textContent === 'No connection just now. Try again when it is back.');
@@ -157,7 +145,7 @@ describe('the offline gate and confirmations', () => {
       const look = await page.$eval('#probe button', (b) => getComputedStyle(b).borderStyle);
       expect(look).toBe('dashed');
     } finally {
-      server.refuseConnections(false);
+      env.server.refuseConnections(false);
     }
     await page.context().close();
   });

@@ -4,22 +4,11 @@
 // into the top or navigation bar. Screenshots go to test-results/scene-*.png.
 
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phonePage, serveDir, shotsDir } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shotsDir, withGalleries } from './harness.ts';
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveDir('dist-dev');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = withGalleries();
 
 interface Shot {
   readonly name: string;
@@ -130,10 +119,10 @@ const overlap = (a: Box, b: Box): Box => ({
 
 describe('the home scene in the screen gallery', () => {
   it.each(shots)('draws the $name scene with its buttons over the drawing', async (shot) => {
-    const { context, page } = await phonePage(browser, { dark: shot.dark, width: shot.width });
+    const { context, page } = await phonePage(env.browser, { dark: shot.dark, width: shot.width });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${server.url}dev/screens.html?screen=home&${shot.query}`);
+    await page.goto(`${env.url}dev/screens.html?screen=home&${shot.query}`);
     await page.waitForSelector('html[data-ready] .home svg.scene');
     const got = await facts(page);
     await page.screenshot({ path: join(shotsDir, `scene-${shot.name}.png`) });

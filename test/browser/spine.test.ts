@@ -1,23 +1,11 @@
 // The spine in a real browser against the real stand-in server: first View,
 // Actions answered by id, losing and finding the server, switching players,
 // and a server that needs a newer client.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../../devserver/server.ts';
-import { launchBrowser, phonePage } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, withDevServer } from './harness.ts';
 
-let browser: Browser;
-let server: DevServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer({ port: 0, scenario: 'new', dataFile: null, staticDir: 'dist' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = withDevServer({ scenario: 'new' });
 
 interface DebugWindow {
   marrowick: {
@@ -31,8 +19,8 @@ interface DebugWindow {
 }
 
 async function openGame(): Promise<Page> {
-  const { page } = await phonePage(browser);
-  await page.goto(`${server.url}?debug`);
+  const { page } = await phonePage(env.browser);
+  await page.goto(`${env.server.url}?debug`);
   await page.waitForSelector('[data-screen="home"]');
   return page;
 }
@@ -41,12 +29,12 @@ const status = (page: Page) => page.textContent('#server-status');
 
 describe('the spine', () => {
   it('shows the splash, then draws the first View', async () => {
-    const { page } = await phonePage(browser);
-    server.setWelcomeDelay(400);
-    await page.goto(server.url);
+    const { page } = await phonePage(env.browser);
+    env.server.setWelcomeDelay(400);
+    await page.goto(env.server.url);
     expect(await page.textContent('#stage')).toContain('Finding your apiary…');
     await page.waitForSelector('[data-screen="home"]');
-    server.setWelcomeDelay(0);
+    env.server.setWelcomeDelay(0);
     expect(await status(page)).toBe('online');
     await page.context().close();
   });
@@ -79,14 +67,14 @@ describe('the spine', () => {
       });
     });
 
-    const { port } = server;
-    await server.restart(2_500);
+    const { port } = env.server;
+    await env.server.restart(2_500);
     await page.waitForFunction(() => document.getElementById('server-status')?.textContent === 'offline');
     // While the server is down, at least one retry fails and goes offline again.
     await page.waitForFunction(() => document.getElementById('server-status')?.textContent === 'online', null, {
       timeout: 15_000,
     });
-    expect(server.port).toBe(port);
+    expect(env.server.port).toBe(port);
     const offlines = statuses.filter((s) => s === 'offline').length;
     expect(offlines).toBeGreaterThanOrEqual(2);
     expect(statuses).toContain('connecting…');
@@ -118,10 +106,10 @@ describe('the spine', () => {
 
   it('minClient 5 in a welcome replaces the game with the update screen', async () => {
     const page = await openGame();
-    server.push({ type: 'welcome', token: 'x', minClient: 4 });
+    env.server.push({ type: 'welcome', token: 'x', minClient: 4 });
     await page.waitForTimeout(200);
     expect(await page.textContent('#stage')).not.toContain('A new version of Marrowick is out.');
-    server.push({ type: 'welcome', token: 'x', minClient: 5 });
+    env.server.push({ type: 'welcome', token: 'x', minClient: 5 });
     await page.waitForSelector('text=A new version of Marrowick is out.');
     expect(await page.textContent('#stage')).toContain('Reload the page');
     await page.context().close();
