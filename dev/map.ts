@@ -20,6 +20,11 @@ import { coachPins, mapOverlay, mapScreen } from '../src/map/screen/mapScreen.ts
 import { sheetFor } from '../src/map/screen/sheetFor.ts';
 import { mapBand } from '../src/map/view/band.ts';
 import { ParishMap } from '../src/map/view/parishMap.ts';
+import { GestureTracker } from '../src/map/view/gestures.ts';
+import {
+  centredView, clampView, movedView, screenToBoard, viewBoxText, widestViewWidth, zoomView, type ViewBox,
+} from '../src/map/view/viewport.ts';
+import { boardPosition, tileTop } from '../src/map/geometry.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
 import { readAction, readActions } from '../src/shell/blocks/action.ts';
 import { createRenderer } from '../src/shell/render.ts';
@@ -69,7 +74,6 @@ const map = new ParishMap(
       tapped.textContent = `View box ${map.viewBox().x.toFixed(1)} ${map.viewBox().y.toFixed(1)} ${map.viewBox().width.toFixed(1)}`;
     },
   },
-  { liveViewBox: search.get('live') === '1' },
 );
 
 const render = createRenderer({
@@ -144,6 +148,7 @@ function drawControls(): void {
 
 if (dark !== null) forceScheme(dark);
 render();
+if (search.has('naive')) naiveMap(stage, ctx.view);
 const zoom = Number(search.get('zoom'));
 if (Number.isFinite(zoom) && zoom > 0 && zoom !== 1) {
   const rect = stage.getBoundingClientRect();
@@ -158,6 +163,42 @@ if (selected) {
 drawControls();
 
 // ------------------------------------------------------------ measuring
+
+/**
+ * With `?naive`, the map as one drawing of the three layers whose view box
+ * is rewritten on every animation frame of a gesture, driven by the same
+ * viewport arithmetic: what the benchmark compares the map view with.
+ */
+function naiveMap(stage: HTMLElement, view: View): void {
+  const model = buildMapModel(view);
+  const host = stage.querySelector<HTMLElement>('.map-host')!;
+  host.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" style="position:absolute;inset:0;width:100%;height:100%;touch-action:none"><rect x="-30000" y="-30000" width="60000" height="60000" fill="#E1D4B3"/><g>${groundLayer(model).text}</g><g>${flightsLayer(model).text}</g><g>${dynamicLayer(model, null).text}</g></svg>`;
+  const svg = host.firstElementChild as SVGSVGElement;
+  const rect = host.getBoundingClientRect();
+  let box: ViewBox = centredView({ x: 0, y: 0, width: 250, height: 0 }, tileTop(model, model.centre), rect.width, rect.height);
+  const widest = widestViewWidth(model.radius, rect.width / rect.height);
+  const clamp = () => (box = clampView(box, boardPosition(model.centre), model.radius));
+  let frame = 0;
+  const draw = () => svg.setAttribute('viewBox', viewBoxText(box));
+  const later = () => {
+    if (!frame) frame = requestAnimationFrame(() => ((frame = 0), draw()));
+  };
+  draw();
+  const gestures = new GestureTracker();
+  svg.addEventListener('pointerdown', (e) => gestures.down(e.pointerId, { x: e.clientX, y: e.clientY }));
+  svg.addEventListener('pointerup', (e) => gestures.up(e.pointerId, { x: e.clientX, y: e.clientY }, false));
+  svg.addEventListener('pointermove', (e) => {
+    const effect = gestures.move(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (effect.kind === 'pan') {
+      const { s } = screenToBoard(box, rect, { x: 0, y: 0 });
+      box = movedView(box, -effect.dx * s, -effect.dy * s);
+    } else if (effect.kind === 'zoom') {
+      box = zoomView(box, rect, effect.factor, effect.at, widest);
+    } else return;
+    clamp();
+    later();
+  });
+}
 
 /** Hooks for the frame benchmark, with `?bench`. */
 export interface MapBench {
@@ -204,9 +245,8 @@ if (search.has('bench')) {
       const markup = groundLayer(model).text + flightsLayer(model).text + dynamicLayer(model, null).text;
       const host = newHost();
       const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-      svg.setAttribute('class', 'parish-map');
       svg.setAttribute('viewBox', '-200 -300 400 700');
-      Object.assign(svg.style, { left: '-50%', top: '-30%', width: '200%', height: '160%' });
+      Object.assign(svg.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
       const g = document.createElementNS('http://www.w3.org/2000/svg', 'g');
       svg.append(g);
       host.append(svg);

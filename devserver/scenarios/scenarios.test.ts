@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { HiveRecord, MapEvent, ParishRecord, SiteRecord, SwarmRecord, ForagePatch } from '../../fixtures/records.ts';
 import { isView } from '../../src/link/decode.ts';
 import type { View } from '../../src/link/protocol.ts';
+import { allowsApiary, terrainAt } from '../../src/map/terrain.ts';
 import { scenarioNames, scenarios } from './index.ts';
 
 const nowMs = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -74,5 +75,22 @@ describe('what each scenario shows', () => {
     expect(start.view.player.firstDayStep).toBeUndefined();
     // The sheet opens only with three or more items besides finished quests.
     expect(start.away?.items.filter((i) => i.kind !== 'quest-done').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('parish: a few hundred scouted tiles, shared fields, rent overdue and locked, others, every event, sowing and a farm job', () => {
+    const { view } = scenarios.parish.build(nowMs);
+    const { hives, sites, patches, parish } = parts(view);
+    expect(parish.known.length).toBeGreaterThanOrEqual(300);
+    const workers = new Map<string, number>();
+    for (const share of hives.flatMap((h) => h.forage)) workers.set(share.patchId, (workers.get(share.patchId) ?? 0) + 1);
+    expect([...workers.values()].some((n) => n >= 2)).toBe(true);
+    expect(sites.map((s) => s.rent?.state ?? 'home')).toEqual(['home', 'overdue', 'locked']);
+    expect(new Set(parish.apiaries.map((a) => a.kind))).toEqual(new Set(['me', 'player', 'npc']));
+    expect(new Set((parish.events ?? []).map((e) => e.kind))).toEqual(new Set(['swarm', 'nest', 'hornets', 'selling', 'lime']));
+    expect(parish.sown?.length).toBeGreaterThan(0);
+    expect(parish.jobs?.some((j) => j.mine > 0)).toBe(true);
+    expect(patches.length).toBeGreaterThan(3);
+    // Every apiary stands on land that takes one, as the terrain has it.
+    for (const a of parish.apiaries) expect(allowsApiary(terrainAt(parish.land, a)), `${a.q},${a.r}`).toBe(true);
   });
 });

@@ -127,7 +127,7 @@ describe('the map view', () => {
     await page.context().close();
   });
 
-  it('a drag moves the view with the finger and writes the view box when it ends', async () => {
+  it('a drag moves the view with the finger and settles with the drawing where the view says', async () => {
     const { page, cdp } = await openMap(parish);
     const before = await viewBox(page);
     await drag(cdp, [200, 400], -120, 60, 12);
@@ -138,11 +138,10 @@ describe('the map view', () => {
     expect(after.x - before.x).toBeLessThanOrEqual(120 * s + 0.01);
     expect(after.y - before.y).toBeLessThan(0);
     expect(after.width).toBe(before.width);
-    const surface = await page.$eval('.parish-map', (svg) => ({ box: svg.getAttribute('viewBox'), transform: (svg as SVGSVGElement).style.transform }));
-    expect(surface.transform).toBe('');
-    const [x, y, w] = surface.box!.split(' ').map(Number);
-    expect(x! + w! / 2).toBeCloseTo(centre(after).x, 1);
-    expect(y).toBeLessThan(after.y);
+    // Settled, the drawing is where the view says: the tile under a tile's top is that tile.
+    expect(await page.$eval('.pm-zoom', (el) => (el as HTMLElement).style.transform)).toBe('');
+    const p = await onScreen(page, { q: 1, r: 1 });
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-k]')?.getAttribute('data-k'), p)).toBe('1,1');
     expect(await mapSel(page)).toBeNull();
     await page.context().close();
   });
@@ -194,6 +193,22 @@ describe('the map view', () => {
     await page.context().close();
   });
 
+  it('while a zoom is still under way the drawing already shows what the view box says', async () => {
+    const { page } = await openMap(parish);
+    const p = await onScreen(page, { q: 2, r: -1 });
+    const tileAt = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-k]')?.getAttribute('data-k'), [x, y]);
+    expect(await tileAt(p.x, p.y)).toBe('2,-1');
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, -100);
+    await page.waitForFunction(() => (document.querySelector('.pm-zoom') as HTMLElement).style.transform !== '');
+    // Zoomed about the pointer: the same tile is under it; another tile's top is where the view puts it.
+    expect(await tileAt(p.x, p.y)).toBe('2,-1');
+    const q = await onScreen(page, { q: -2, r: 1 });
+    expect(await tileAt(q.x, q.y)).toBe('-2,1');
+    await page.context().close();
+  });
+
   it('the wheel zooms by 1.12 a notch within the limits and settles after 200 ms', async () => {
     const { page, cdp } = await openMap(parish, true);
     await page.mouse.move(195, 420);
@@ -201,7 +216,7 @@ describe('the map view', () => {
     await page.waitForTimeout(50);
     expect((await viewBox(page)).width).toBeCloseTo(250 / 1.12, 3);
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -100);
-    await page.waitForFunction(() => (document.querySelector('.parish-map') as SVGSVGElement).style.transform === '');
+    await page.waitForFunction(() => (document.querySelector('.pm-zoom') as HTMLElement).style.transform === '');
     expect((await viewBox(page)).width).toBeCloseTo(160, 5);
 
     // Zoomed in, with a field's sheet open.
@@ -245,6 +260,33 @@ describe('the map view', () => {
       ['nav-bar', true],
     ]);
     expect(await viewBox(page)).toEqual(before);
+    await page.context().close();
+  });
+});
+
+describe('getting about the map', () => {
+  it('the home button selects the home apiary and brings the map back to it', async () => {
+    const { page, cdp } = await openMap(parish);
+    await drag(cdp, [350, 500], -250, -100);
+    await page.click('[data-map-home]');
+    await page.waitForSelector('.map-sheet[data-sheet="apiary"]');
+    expect(await mapSel(page)).toBe('0,0');
+    const home = top({ q: 0, r: 0 });
+    expect(centre(await viewBox(page)).x).toBeCloseTo(home.x, 1);
+    expect(centre(await viewBox(page)).y).toBeCloseTo(home.y + 40, 1);
+    await page.context().close();
+  });
+
+  it('a link to a tile on the map opens the map there with the tile selected', async () => {
+    const { page } = await openMap(parish);
+    await page.click('.nav-item[data-go="hives"]');
+    await page.click('[data-hive="h9"]');
+    await page.click('button[data-go="map"][data-map-tile="4,-2"]');
+    await page.waitForSelector('.map-sheet[data-sheet="rent"]');
+    expect(await mapSel(page)).toBe('4,-2');
+    const orchard = top({ q: 4, r: -2 });
+    expect(centre(await viewBox(page)).x).toBeCloseTo(orchard.x, 1);
+    expect(await page.textContent('.map-sheet .sheet-line')).toContain('Locked');
     await page.context().close();
   });
 });

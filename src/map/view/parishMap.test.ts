@@ -47,30 +47,48 @@ describe('show', () => {
     expect(centre(map).x).toBeCloseTo(t.x);
     expect(centre(map).y).toBeCloseTo(t.y + 40);
     expect(map.viewBox().width).toBe(250);
-    expect(host.contains(map.svg) && host.contains(map.pins)).toBe(true);
-    // The surface is drawn half the host again beyond each side and 30 % above and below.
-    const [, , w, h] = map.svg.getAttribute('viewBox')!.split(' ').map(Number);
-    expect(w).toBeCloseTo(500, 1);
-    expect(h).toBeCloseTo(((250 * 844) / 390) * 1.6, 1);
+    expect(host.contains(map.surface) && map.surface.contains(map.pins)).toBe(true);
+  });
+
+  it('lays the whole parish out in a scroller and scrolls it to show what the view box would', () => {
+    const { map, host } = setup();
+    const view = parishView({ q: 2, r: -1 });
+    map.show(host, view, null, []);
+    const drawings = [...map.surface.querySelectorAll('svg')];
+    expect(drawings.map((svg) => svg.getAttribute('class'))).toEqual(['pm-board', 'pm-flights', 'pm-over']);
+    const boxes = new Set(drawings.map((svg) => svg.getAttribute('viewBox')));
+    expect(boxes.size).toBe(1);
+    const [bx, by, bw] = [...boxes][0]!.split(' ').map(Number) as [number, number, number];
+    const scale = 390 / 250;
+    const svg = drawings[0]!;
+    expect(parseFloat(svg.style.width)).toBeCloseTo(bw * scale, 1);
+    for (const b of [tileTop(buildMapModel(view), { q: 2, r: -1 }), { x: -80, y: 120 }]) {
+      const p = map.toScreen(b);
+      // Where the board point lies in the scroller's content, less the scroll offset.
+      const x = parseFloat(svg.style.left) + (b.x - bx) * scale - map.surface.scrollLeft;
+      const y = parseFloat(svg.style.top) + (b.y - by) * scale - map.surface.scrollTop;
+      expect(x).toBeCloseTo(p.x, 0);
+      expect(y).toBeCloseTo(p.y, 0);
+    }
   });
 
   it('a later View of the same parish keeps the pan and zoom, and the ground unless it changed', () => {
     const { map, host } = setup();
     map.show(host, parishView(), null, []);
-    map.svg.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+    map.surface.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
     const moved = map.viewBox();
-    const ground = map.svg.querySelector('.pm-st')!.firstChild;
-    const dynamic = map.svg.querySelector('.pm-dy')!.innerHTML;
+    const ground = map.surface.querySelector('.pm-st')!.firstChild;
+    const dynamic = map.surface.querySelector('.pm-dy')!.innerHTML;
 
     map.show(host, parishView(), '1,0', []);
     expect(map.viewBox()).toEqual(moved);
-    expect(map.svg.querySelector('.pm-st')!.firstChild).toBe(ground);
-    expect(map.svg.querySelector('.pm-dy')!.innerHTML).not.toBe(dynamic);
+    expect(map.surface.querySelector('.pm-st')!.firstChild).toBe(ground);
+    expect(map.surface.querySelector('.pm-dy')!.innerHTML).not.toBe(dynamic);
 
     const scouted = parishView();
     const more = { ...scouted, parish: { ...scouted.parish, known: hexSpiral({ q: 0, r: 0 }, 3).map(tileKey) } };
     map.show(host, more, '1,0', []);
-    expect(map.svg.querySelector('.pm-st')!.firstChild).not.toBe(ground);
+    expect(map.surface.querySelector('.pm-st')!.firstChild).not.toBe(ground);
   });
 
   it('a new home apiary re-centres the view', () => {
@@ -87,8 +105,8 @@ describe('show', () => {
     const before = map.viewBox();
     const next = fakeHost();
     map.show(next, parishView(), null, []);
-    expect(next.contains(map.svg)).toBe(true);
-    expect(host.contains(map.svg)).toBe(false);
+    expect(next.contains(map.surface)).toBe(true);
+    expect(host.contains(map.surface)).toBe(false);
     expect(map.viewBox()).toEqual(before);
   });
 });
@@ -104,8 +122,9 @@ describe('pins', () => {
     const p = map.toScreen(tileTop(buildMapModel(view), { q: 1, r: 0 }));
     expect(button.dataset).toMatchObject({ k: '1,0', coach: 'scout', tip: 'Tap the fog to look there' });
     expect(button.getAttribute('aria-label')).toBe('Unexplored land');
-    expect(parseFloat(button.style.left)).toBeCloseTo(p.x - 22, 1);
-    expect(parseFloat(button.style.top)).toBeCloseTo(p.y - 22, 1);
+    // Placed in the scroller's content, so the scroll offset carries it with the drawing.
+    expect(parseFloat(button.style.left) - map.surface.scrollLeft).toBeCloseTo(p.x - 22, 0);
+    expect(parseFloat(button.style.top) - map.surface.scrollTop).toBeCloseTo(p.y - 22, 0);
   });
 
   it('moves the view once to bring a pin out of sight into the band', () => {
@@ -149,7 +168,7 @@ describe('keys', () => {
     map.show(host, parishView(), null, []);
     const c0 = centre(map);
     const event = new KeyboardEvent('keydown', { key, cancelable: true });
-    map.svg.dispatchEvent(event);
+    map.surface.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
     expect(map.viewBox().width).toBeCloseTo(width, 1);
     expect(centre(map).x - c0.x).toBeCloseTo(dx);
@@ -161,7 +180,7 @@ describe('keys', () => {
     const { map, host, onMoved } = setup();
     map.show(host, parishView(), null, []);
     const event = new KeyboardEvent('keydown', { key: 'Tab', cancelable: true });
-    map.svg.dispatchEvent(event);
+    map.surface.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(false);
     expect(onMoved).not.toHaveBeenCalled();
   });

@@ -3,17 +3,21 @@
 // measures the page, applies the viewport arithmetic of viewport.ts and the
 // pointer rules of gestures.ts, and writes the results.
 //
-// The viewport (`view`) is the one state every operation acts on. What is on
-// screen follows it in one of two ways. Settled, the view box attribute is
-// written. During a drag, a pinch or a wheel turn the surface is instead
-// moved on the compositor with a CSS transform that makes the last drawing
-// look as the new view box would, once per animation frame; rewriting the
-// view box repaints every element, far beyond a frame's budget on a slow
-// phone. The surface is drawn larger than the host by `overscan` on each
-// side, so a pan does not uncover its edge at once; when a gesture would
-// uncover it anyway, the view box is written there and then.
+// The viewport (`view`, a view box in board units) is the one state that
+// every operation acts on; the surface is made to show exactly what that
+// view box would show in the host. The parish is drawn once, whole, at the
+// current zoom, inside a scroller: a pan only changes the scroll offset,
+// which the compositor applies without laying out or repainting anything,
+// at most once per animation frame while a finger moves. A zoom in progress
+// scales the drawing with a CSS transform; once it settles the drawing is
+// laid out again at the new scale, to stay sharp. (Rewriting a view box
+// instead lays out and paints every element of the drawing: far beyond a
+// frame's budget on a slow phone.) The three layers are three drawings
+// stacked in their order, so that the flights' animation repaints neither
+// the ground's thousands of elements nor the labels; while a finger moves
+// the map the flights hold still.
 
-import { boardPosition, tileTop } from '../geometry.ts';
+import { boardPosition, hexSize, tileTop } from '../geometry.ts';
 import { parseTileKey, tileKey, type Hex, type TileKey } from '../hex.ts';
 import { buildMapModel, type MapModel } from '../model.ts';
 import { dynamicLayer } from '../dynamic.ts';
@@ -25,8 +29,8 @@ import { html, joinMarkup } from '../../shell/markup.ts';
 import { GestureTracker, keyEffect, wheelFactor, type GestureEffect } from './gestures.ts';
 import { layPins, pinSizePt, type PinSpec } from './pinLayout.ts';
 import {
-  boardToScreen, centredView, clampView, fallbackAspect, fallbackRadius, initialView, keepInViewShift, movedView,
-  screenToBoard, surfaceTransform, viewBoxText, widestViewWidth, zoomView,
+  boardToScreen, boundsOf, centredView, clampView, fallbackAspect, fallbackRadius, initialView, keepInViewShift,
+  layoutScale, movedView, screenToBoard, viewBoxText, widestViewWidth, zoomView,
   type BoardPointAt, type ScreenPoint, type ScreenRect, type ViewBox,
 } from './viewport.ts';
 
@@ -39,14 +43,6 @@ export interface ParishMapCallbacks {
   readonly onMoved: () => void;
 }
 
-export interface ParishMapOptions {
-  /**
-   * Write the view box on every animation frame of a gesture instead of
-   * moving the surface on the compositor. For measuring the difference.
-   */
-  readonly liveViewBox?: boolean;
-}
-
 type LayerName = 'st' | 'fl' | 'dy';
 
 interface Layer {
@@ -55,38 +51,62 @@ interface Layer {
   markup: string | null;
 }
 
+/** How the drawing was last laid out. */
+interface Drawn {
+  /** The board rectangle it covers. */
+  readonly bounds: ViewBox;
+  /** Layout pixels per board unit. */
+  readonly scale: number;
+  /** Layout pixels of scrollable room round the drawing: a host's size, so the view can reach past the parish's edge. */
+  readonly padX: number;
+  readonly padY: number;
+}
+
 const svgNs = 'http://www.w3.org/2000/svg';
 export const mapLabel = 'The Parish map. Drag to move, pinch to zoom, tap a tile.';
 /** ms after the last wheel notch at which a wheel zoom counts as settled. */
 const wheelSettleMs = 200;
 /** Board points of the keepInView side margin. */
 const sideMarginPt = 70;
-/** Share of the host's width and height drawn beyond each of its sides. */
-const overscan = { x: 0.5, y: 0.3 } as const;
+/** Board units drawn beyond the outermost tiles: their labels, pins and clouds, and parchment. */
+const boardMargin = hexSize * 6;
 
 const parchment =
   `<defs><radialGradient id="pm-parchment" cx="50%" cy="40%"><stop offset="0" stop-color="#E9DDBE"/>` +
   `<stop offset=".75" stop-color="#CDBB94"/></radialGradient></defs>` +
-  `<rect class="pm-ground" x="-30000" y="-30000" width="60000" height="60000" fill="url(#pm-parchment)"/>`;
+  `<rect x="-30000" y="-30000" width="60000" height="60000" fill="url(#pm-parchment)"/>`;
+
+/** Keys with which a focused scroller scrolls itself. */
+const scrollKeys: ReadonlySet<string> = new Set(['PageUp', 'PageDown', 'Home', 'End', ' ']);
+
+function round(v: number): number {
+  return Math.round(v * 100) / 100 || 0;
+}
 
 export class ParishMap {
-  readonly svg: SVGSVGElement;
-  /** The pin buttons' overlay; lets the pointer through except on the buttons. */
+  /** The drawing surface, a scroller: focusable, the target of every gesture. */
+  readonly surface: HTMLDivElement;
+  /** The pin buttons' overlay over the drawing; lets the pointer through except on the buttons. */
   readonly pins: HTMLDivElement;
+  /** The scroller's content: the drawing with room round it. */
+  private readonly content: HTMLDivElement;
+  /** What a zoom in progress scales: the drawings and the pins. */
+  private readonly zoomer: HTMLDivElement;
+  private readonly drawings: readonly SVGSVGElement[];
   private readonly doc: Document;
   private readonly win: Window;
   private readonly layers: Record<LayerName, Layer>;
   private readonly gestures = new GestureTracker();
-  private readonly live: boolean;
   private groundKey = '';
   private m: MapModel | null = null;
   /** TileKey of the parish centre last centred on. */
   private home = '';
   private view: ViewBox = initialView;
-  /** The view the surface was last drawn with, and what was written for it. */
-  private drawn: ViewBox | null = null;
-  private drawnText = '';
-  private transformed = false;
+  private bounds: ViewBox = boundsOf([], boardMargin);
+  private drawn: Drawn | null = null;
+  private transform = '';
+  /** The scroll offset last set, layout pixels. */
+  private scroll = { x: 0, y: 0 };
   private pinList: readonly PinSpec[] = [];
   private pinsMarkup = '';
   /** The TileKey of the last pin the view was moved to bring into sight. */
@@ -96,37 +116,54 @@ export class ParishMap {
   /** The host's measures, held still through a gesture. */
   private held: { rect: ScreenRect; k: number } | null = null;
   private readonly teardown: (() => void)[] = [];
+  /** Lays the drawing out again when the host changes size (the board resized or turned). */
+  private readonly resized: ResizeObserver | null;
 
-  constructor(doc: Document, private readonly callbacks: ParishMapCallbacks, options: ParishMapOptions = {}) {
+  constructor(doc: Document, private readonly callbacks: ParishMapCallbacks) {
     this.doc = doc;
     this.win = doc.defaultView!;
-    this.live = options.liveViewBox === true;
-    const svg = doc.createElementNS(svgNs, 'svg');
-    svg.setAttribute('class', 'parish-map');
-    svg.setAttribute('tabindex', '0');
-    svg.setAttribute('role', 'application');
-    svg.setAttribute('aria-label', mapLabel);
-    svg.innerHTML = parchment;
-    const group = (name: LayerName): Layer => {
-      const g = doc.createElementNS(svgNs, 'g');
-      g.setAttribute('class', `pm-${name}`);
-      svg.append(g);
-      return { g, markup: null };
+    const surface = doc.createElement('div');
+    surface.className = 'parish-map';
+    surface.tabIndex = 0;
+    surface.setAttribute('role', 'application');
+    surface.setAttribute('aria-label', mapLabel);
+    this.content = doc.createElement('div');
+    this.content.className = 'pm-content';
+    this.zoomer = doc.createElement('div');
+    this.zoomer.className = 'pm-zoom';
+    this.content.append(this.zoomer);
+    surface.append(this.content);
+    const drawing = (name: string, content: string, groups: readonly LayerName[]) => {
+      const svg = doc.createElementNS(svgNs, 'svg');
+      svg.setAttribute('class', name);
+      svg.setAttribute('aria-hidden', 'true');
+      svg.innerHTML = content;
+      const made = groups.map((layer): [LayerName, Layer] => {
+        const g = doc.createElementNS(svgNs, 'g');
+        g.setAttribute('class', `pm-${layer}`);
+        svg.append(g);
+        return [layer, { g, markup: null }];
+      });
+      this.zoomer.append(svg);
+      return { svg, made };
     };
-    this.layers = { st: group('st'), fl: group('fl'), dy: group('dy') };
-    // Drawn beyond the host on every side; the transform origin is the host's top left.
-    const { x, y } = overscan;
-    Object.assign(svg.style, {
-      left: `${-x * 100}%`,
-      top: `${-y * 100}%`,
-      width: `${(1 + 2 * x) * 100}%`,
-      height: `${(1 + 2 * y) * 100}%`,
-      transformOrigin: `${(x / (1 + 2 * x)) * 100}% ${(y / (1 + 2 * y)) * 100}%`,
-    });
-    this.svg = svg;
+    const board = drawing('pm-board', parchment, ['st']);
+    const flights = drawing('pm-flights', '', ['fl']);
+    const over = drawing('pm-over', '', ['dy']);
+    this.layers = Object.fromEntries([...board.made, ...flights.made, ...over.made]) as Record<LayerName, Layer>;
+    this.drawings = [board.svg, flights.svg, over.svg];
+    this.surface = surface;
     this.pins = doc.createElement('div');
     this.pins.className = 'map-pins';
-    this.write();
+    this.zoomer.append(this.pins);
+    const Observer = (this.win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+    this.resized = Observer
+      ? new Observer(() => {
+          if (this.gestures.active > 0 || this.wheelTimer) return;
+          this.write();
+          this.placePins();
+        })
+      : null;
     this.listen();
   }
 
@@ -134,9 +171,16 @@ export class ParishMap {
 
   /** Draws the View in `host`, keeping the player's pan and zoom unless the parish centre moved. */
   show(host: HTMLElement, view: View, selected: TileKey | null | undefined, pins: readonly PinSpec[]): void {
-    if (this.svg.parentNode !== host) host.append(this.svg, this.pins);
+    if (this.surface.parentNode !== host) {
+      this.resized?.disconnect();
+      host.append(this.surface);
+      this.resized?.observe(host);
+    }
     const m = buildMapModel(view);
-    this.m = m;
+    if (m !== this.m) {
+      this.m = m;
+      this.bounds = boundsOf(m.tiles.map(boardPosition), boardMargin);
+    }
     const key = groundChangeKey(m);
     if (key !== this.groundKey) {
       this.groundKey = key;
@@ -167,8 +211,7 @@ export class ParishMap {
   /** Moves the view so that the tile shows between the screen lines `top` and `bottom`, away from the sides. */
   keepInView(key: TileKey, top: number, bottom: number): void {
     const hex = parseTileKey(key);
-    const host = this.host();
-    if (!hex || !this.m || !host) return;
+    if (!hex || !this.m || !this.host()) return;
     const { rect, k } = this.measure();
     const p = this.toScreen(tileTop(this.m, hex));
     const shift = keepInViewShift(p, rect, top, bottom, sideMarginPt * k);
@@ -231,10 +274,12 @@ export class ParishMap {
         return;
       }
     }
+    // Laid out over the host; placed in the scroller's content, which the scroll offset moves.
+    const { x: sx, y: sy } = this.scroll;
     const buttons = laid
       .filter((p) => p.open)
       .map(({ pin, left, top }) =>
-        html`<button type="button" class="map-pin" style="left:${round(left)}px;top:${round(top)}px;width:${pinSizePt}px;height:${pinSizePt}px"${attrs({
+        html`<button type="button" class="map-pin" style="left:${round(left + sx)}px;top:${round(top + sy)}px;width:${pinSizePt}px;height:${pinSizePt}px"${attrs({
           'data-k': tileKey(pin.tile),
           'data-coach': pin.coach,
           'data-tip': pin.tip,
@@ -250,8 +295,9 @@ export class ParishMap {
 
   /** The end of a move: drawn now, pins placed, the shell told. */
   settled(): void {
-    this.held = null;
+    this.moving(false);
     this.write();
+    this.held = null;
     this.placePins();
     this.callbacks.onMoved();
   }
@@ -259,10 +305,10 @@ export class ParishMap {
   /** Stops listening to input and leaves the page. */
   destroy(): void {
     for (const off of this.teardown.splice(0)) off();
+    this.resized?.disconnect();
     if (this.frame) this.win.cancelAnimationFrame(this.frame);
     if (this.wheelTimer) clearTimeout(this.wheelTimer);
-    this.svg.remove();
-    this.pins.remove();
+    this.surface.remove();
   }
 
   // ------------------------------------------------------------ layers and drawing
@@ -275,9 +321,14 @@ export class ParishMap {
     layer.g.innerHTML = markup;
   }
 
+  /** Marks a gesture under way, during which the flights hold still. */
+  private moving(on: boolean): void {
+    if (this.surface.classList.contains('moving') !== on) this.surface.classList.toggle('moving', on);
+  }
+
   private host(): HTMLElement | null {
     // Only show() puts the surface anywhere, and always into an HTML host.
-    return this.svg.parentElement as HTMLElement | null;
+    return this.surface.parentElement as HTMLElement | null;
   }
 
   /** The host's screen rectangle and screen pixels per layout pixel. */
@@ -290,7 +341,11 @@ export class ParishMap {
     return { rect: { left: r.left, top: r.top, width: r.width, height: r.height }, k };
   }
 
-  /** Draws the view now, cancelling a pending frame. */
+  /**
+   * Draws the view now, cancelling a pending frame: lays the drawing out
+   * afresh when the zoom, the parish or the host changed, then scrolls to
+   * the view.
+   */
   private write(): void {
     if (this.frame) {
       this.win.cancelAnimationFrame(this.frame);
@@ -299,61 +354,75 @@ export class ParishMap {
     const host = this.host();
     const w = host?.clientWidth ?? 0;
     const h = host?.clientHeight ?? 0;
-    let box = this.view;
-    if (w > 0 && h > 0) {
-      // The area the view shows in the host, grown by the overscan on each side.
-      const { rect, k } = this.measure();
-      const perPx = screenToBoard(this.view, rect, { x: rect.left, y: rect.top }).s * (k || 1);
-      const cx = this.view.x + this.view.width / 2;
-      const cy = this.view.y + this.view.height / 2;
-      const width = w * (1 + 2 * overscan.x) * perPx;
-      const height = h * (1 + 2 * overscan.y) * perPx;
-      box = { x: cx - width / 2, y: cy - height / 2, width, height };
+    const text = viewBoxText(this.bounds);
+    for (const svg of this.drawings) if (svg.getAttribute('viewBox') !== text) svg.setAttribute('viewBox', text);
+    if (w === 0 || h === 0) return;
+    const { rect, k } = this.measure();
+    const scale = layoutScale(this.view, rect, k);
+    const bounds = this.bounds;
+    const was = this.drawn;
+    if (!was || was.bounds !== bounds || was.padX !== w || was.padY !== h || Math.abs(was.scale - scale) > 1e-9) {
+      const width = bounds.width * scale;
+      const height = bounds.height * scale;
+      Object.assign(this.content.style, { width: `${round(width + 2 * w)}px`, height: `${round(height + 2 * h)}px` });
+      for (const svg of this.drawings) {
+        Object.assign(svg.style, { left: `${w}px`, top: `${h}px`, width: `${round(width)}px`, height: `${round(height)}px` });
+      }
+      this.drawn = { bounds, scale, padX: w, padY: h };
     }
-    const text = viewBoxText(box);
-    if (text !== this.drawnText) {
-      this.drawnText = text;
-      this.svg.setAttribute('viewBox', text);
-    }
-    this.drawn = this.view;
-    if (this.transformed) {
-      this.transformed = false;
-      this.svg.style.transform = '';
-      this.pins.style.transform = '';
-    }
+    this.place({ tx: 0, ty: 0, scale: 1 });
+    this.scrollTo(this.offsetFor(this.drawn!, rect));
   }
 
-  /** Draws the view at the next animation frame; several steps in one frame make one drawing. */
+  /** The scroll offset that shows the view with the drawing at its laid-out scale. */
+  private offsetFor(drawn: Drawn, rect: ScreenRect): { x: number; y: number } {
+    const topLeft = screenToBoard(this.view, rect, { x: rect.left, y: rect.top });
+    return {
+      x: drawn.padX + (topLeft.x - drawn.bounds.x) * drawn.scale,
+      y: drawn.padY + (topLeft.y - drawn.bounds.y) * drawn.scale,
+    };
+  }
+
+  private scrollTo(offset: { x: number; y: number }): void {
+    const was = this.scroll;
+    this.scroll = offset;
+    if (offset.x !== was.x) this.surface.scrollLeft = offset.x;
+    if (offset.y !== was.y) this.surface.scrollTop = offset.y;
+  }
+
+  /** The zoom layer's transform about the content's top left. */
+  private place(t: { readonly tx: number; readonly ty: number; readonly scale: number }): void {
+    const transform = t.scale === 1 && t.tx === 0 && t.ty === 0 ? '' : `translate(${round(t.tx)}px,${round(t.ty)}px) scale(${Math.round(t.scale * 10000) / 10000})`;
+    if (transform === this.transform) return;
+    this.transform = transform;
+    this.zoomer.style.transform = transform;
+  }
+
+  /**
+   * Shows the view at the next animation frame; several steps make one.
+   * A view at the laid-out scale is a scroll; any other scales the drawing
+   * about the scroll offset it has, until the zoom settles.
+   */
   private schedule(): void {
     if (this.frame) return;
     this.frame = this.win.requestAnimationFrame(() => {
       this.frame = 0;
-      if (this.live) this.write();
-      else this.follow();
+      const drawn = this.drawn;
+      if (!drawn) return this.write();
+      const { rect, k } = this.measure();
+      const scale = layoutScale(this.view, rect, k);
+      if (Math.abs(scale - drawn.scale) <= 1e-9 && this.transform === '') {
+        this.scrollTo(this.offsetFor(drawn, rect));
+        return;
+      }
+      const z = scale / drawn.scale;
+      const topLeft = screenToBoard(this.view, rect, { x: rect.left, y: rect.top });
+      this.place({
+        tx: this.scroll.x - z * drawn.padX + (drawn.bounds.x - topLeft.x) * scale,
+        ty: this.scroll.y - z * drawn.padY + (drawn.bounds.y - topLeft.y) * scale,
+        scale: z,
+      });
     });
-  }
-
-  /** Shows the view by moving the last drawing on the compositor, or draws afresh when that would uncover an edge. */
-  private follow(): void {
-    const host = this.host();
-    const drawn = this.drawn;
-    if (!host || !drawn) return this.write();
-    const { rect, k } = this.measure();
-    const t = surfaceTransform(drawn, this.view, rect, k);
-    const w = host.clientWidth;
-    const h = host.clientHeight;
-    const mx = overscan.x * w;
-    const my = overscan.y * h;
-    const covers =
-      t.tx - t.scale * mx <= 0.5 &&
-      t.tx + t.scale * (w + mx) >= w - 0.5 &&
-      t.ty - t.scale * my <= 0.5 &&
-      t.ty + t.scale * (h + my) >= h - 0.5;
-    if (!covers) return this.write();
-    const transform = `translate(${round(t.tx)}px,${round(t.ty)}px) scale(${Math.round(t.scale * 10000) / 10000})`;
-    this.transformed = true;
-    this.svg.style.transform = transform;
-    this.pins.style.transform = transform;
   }
 
   // ------------------------------------------------------------ input
@@ -370,25 +439,26 @@ export class ParishMap {
   }
 
   private listen(): void {
-    const svg = this.svg;
-    this.on(svg, 'pointerdown', (e) => {
+    const surface = this.surface;
+    this.on(surface, 'pointerdown', (e) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       try {
-        svg.setPointerCapture(e.pointerId);
+        surface.setPointerCapture(e.pointerId);
       } catch {
         // A pointer that is already gone cannot be captured; it still counts.
       }
-      if (this.gestures.active === 0) this.held = this.measure();
+      if (this.gestures.active === 0 && !this.wheelTimer) this.held = this.measure();
       this.gestures.down(e.pointerId, { x: e.clientX, y: e.clientY });
     });
-    this.on(svg, 'pointermove', (e) => this.apply(this.gestures.move(e.pointerId, { x: e.clientX, y: e.clientY })));
-    this.on(svg, 'pointerup', (e) => this.apply(this.gestures.up(e.pointerId, { x: e.clientX, y: e.clientY }, false)));
-    this.on(svg, 'pointercancel', (e) => this.apply(this.gestures.up(e.pointerId, { x: e.clientX, y: e.clientY }, true)));
-    this.on(svg, 'wheel', (e) => {
+    this.on(surface, 'pointermove', (e) => this.apply(this.gestures.move(e.pointerId, { x: e.clientX, y: e.clientY })));
+    this.on(surface, 'pointerup', (e) => this.apply(this.gestures.up(e.pointerId, { x: e.clientX, y: e.clientY }, false)));
+    this.on(surface, 'pointercancel', (e) => this.apply(this.gestures.up(e.pointerId, { x: e.clientX, y: e.clientY }, true)));
+    this.on(surface, 'wheel', (e) => {
       e.preventDefault();
       const factor = wheelFactor(e.deltaY);
       if (factor === null) return;
       if (!this.wheelTimer && this.gestures.active === 0) this.held = this.measure();
+      this.moving(true);
       this.zoom(factor, e.clientX, e.clientY);
       if (this.wheelTimer) clearTimeout(this.wheelTimer);
       this.wheelTimer = setTimeout(() => {
@@ -396,8 +466,10 @@ export class ParishMap {
         if (this.gestures.active === 0) this.settled();
       }, wheelSettleMs);
     }, { passive: false });
-    this.on(svg, 'keydown', (e) => {
+    this.on(surface, 'keydown', (e) => {
       const effect = keyEffect(e.key);
+      // The surface is a scroller only for the compositor's sake: its own scrolling keys do nothing.
+      if (!effect && scrollKeys.has(e.key)) e.preventDefault();
       if (!effect || e.altKey || e.ctrlKey || e.metaKey) return;
       e.preventDefault();
       if (effect.kind === 'move') {
@@ -409,6 +481,12 @@ export class ParishMap {
       }
       this.settled();
     });
+    // Nothing else may scroll it (a focused pin scrolled into view, say): the view says where it is.
+    this.on(surface, 'scroll', () => {
+      const { x, y } = this.scroll;
+      if (Math.abs(surface.scrollLeft - x) > 1) surface.scrollLeft = x;
+      if (Math.abs(surface.scrollTop - y) > 1) surface.scrollTop = y;
+    });
     this.on(this.pins, 'click', (e) => {
       const target = (e.target as Element | null)?.closest?.('[data-k]');
       const key = target?.getAttribute('data-k');
@@ -417,7 +495,8 @@ export class ParishMap {
   }
 
   private apply(effect: GestureEffect): void {
-    this.svg.classList.toggle('dragging', this.gestures.dragging);
+    this.surface.classList.toggle('dragging', this.gestures.dragging);
+    if (effect.kind === 'pan' || effect.kind === 'zoom') this.moving(true);
     switch (effect.kind) {
       case 'pan': {
         const { s } = this.toMap(0, 0);
@@ -435,8 +514,8 @@ export class ParishMap {
       case 'tap': {
         const hit = this.doc.elementFromPoint(effect.at.x, effect.at.y);
         const tile = hit?.closest('[data-k]');
-        const key = tile && this.svg.contains(tile) ? tile.getAttribute('data-k') : null;
-        this.held = null;
+        const key = tile && this.surface.contains(tile) ? tile.getAttribute('data-k') : null;
+        if (!this.wheelTimer) this.held = null;
         if (key) this.callbacks.onTap(key);
         return;
       }
@@ -444,8 +523,4 @@ export class ParishMap {
         return;
     }
   }
-}
-
-function round(v: number): number {
-  return Math.round(v * 100) / 100 || 0;
 }

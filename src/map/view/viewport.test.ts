@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardPosition, boardToHex } from '../geometry.ts';
 import {
-  boardToScreen, centredView, clampView, keepInViewShift, minViewWidth, screenToBoard, surfaceTransform,
+  boardToScreen, boundsOf, centredView, clampView, keepInViewShift, layoutScale, minViewWidth, screenToBoard,
   unitsPerPixel, widestViewWidth, zoomView, type ScreenRect, type ViewBox,
 } from './viewport.ts';
 
@@ -153,21 +153,15 @@ describe('keepInViewShift', () => {
   });
 });
 
-describe('surfaceTransform', () => {
-  it.each([
-    ['a pan', { x: -125, y: -270, width: 250, height: 541 }, { x: -60, y: -330, width: 250, height: 541 }, phone, 1],
-    ['a zoom in', { x: -125, y: -270, width: 250, height: 541 }, { x: -70, y: -150, width: 160, height: 346.2 }, phone, 1],
-    ['a zoom out on a half-size board', { x: -125, y: -270, width: 250, height: 541 }, { x: -150, y: -300, width: 271, height: 586.5 }, halfBoard, 0.5],
-  ])('moves the drawing of the old view box where %s puts every board point', (_, drawn, view, rect, k) => {
-    const t = surfaceTransform(drawn, view, rect, k);
-    for (const b of [{ x: 0, y: 0 }, { x: 100, y: -200 }, { x: -37, y: 55 }]) {
-      const old = boardToScreen(drawn, rect, b);
-      // Layout pixels from the surface's top left, transformed, back to screen pixels.
-      const local = { x: (old.x - rect.left) / k, y: (old.y - rect.top) / k };
-      const moved = { x: rect.left + (t.scale * local.x + t.tx) * k, y: rect.top + (t.scale * local.y + t.ty) * k };
-      const want = boardToScreen(view, rect, b);
-      expect(moved.x).toBeCloseTo(want.x, 6);
-      expect(moved.y).toBeCloseTo(want.y, 6);
-    }
+describe('the drawing’s scale and extent', () => {
+  it('counts layout pixels per board unit, whatever the board’s scale on screen', () => {
+    const view = { x: 0, y: 0, width: 250, height: 541 };
+    expect(layoutScale(view, phone, 1)).toBeCloseTo(390 / 250);
+    expect(layoutScale(view, halfBoard, 0.5)).toBeCloseTo(390 / 250);
+  });
+
+  it('bounds every point with a margin, and something sensible for none', () => {
+    expect(boundsOf([{ x: 3, y: -4 }, { x: -10, y: 8 }], 5)).toEqual({ x: -15, y: -9, width: 23, height: 22 });
+    expect(boundsOf([], 5)).toEqual({ x: -5, y: -5, width: 10, height: 10 });
   });
 });

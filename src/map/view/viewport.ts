@@ -142,31 +142,25 @@ export function keepInViewShift(p: ScreenPoint, rect: ScreenRect, top: number, b
   return { x, y };
 }
 
-/** A CSS transform in the surface's own layout pixels: translate, then scale, about its top left. */
-export interface SurfaceTransform {
-  readonly tx: number;
-  readonly ty: number;
-  readonly scale: number;
+/** Layout pixels per board unit at a view. */
+export function layoutScale(view: ViewBox, rect: ScreenRect, k: number): number {
+  return 1 / (unitsPerPixel(view, rect) * (k || 1));
 }
 
-/**
- * The transform that makes a surface drawn with the view box `drawn` look
- * as it would drawn with `view`: every board point lands where `view` puts
- * it. `k` is screen pixels per layout pixel (the board's scale on screen).
- * Both views must share an aspect ratio, as pans and zooms keep it.
- */
-export function surfaceTransform(drawn: ViewBox, view: ViewBox, rect: ScreenRect, k: number): SurfaceTransform {
-  const s0 = unitsPerPixel(drawn, rect);
-  const s1 = unitsPerPixel(view, rect);
-  const g0 = gaps(drawn, rect, s0);
-  const g1 = gaps(view, rect, s1);
-  const scale = s0 / s1;
-  const unit = k || 1;
-  return {
-    tx: (g1.x - scale * g0.x + (drawn.x - view.x) / s1) / unit,
-    ty: (g1.y - scale * g0.y + (drawn.y - view.y) / s1) / unit,
-    scale,
-  };
+/** The smallest rectangle holding every point, grown by `margin` on each side. */
+export function boundsOf(points: Iterable<{ readonly x: number; readonly y: number }>, margin: number): ViewBox {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const p of points) {
+    x0 = Math.min(x0, p.x);
+    y0 = Math.min(y0, p.y);
+    x1 = Math.max(x1, p.x);
+    y1 = Math.max(y1, p.y);
+  }
+  if (x0 > x1) return { x: -margin, y: -margin, width: 2 * margin, height: 2 * margin };
+  return { x: x0 - margin, y: y0 - margin, width: x1 - x0 + 2 * margin, height: y1 - y0 + 2 * margin };
 }
 
 /** The view box attribute: four numbers to hundredths. */
