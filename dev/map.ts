@@ -115,9 +115,9 @@ function sheetExamples(): { key: string; label: string }[] {
   const model = buildMapModel(ctx.view);
   const seen = new Map<string, string>();
   for (const key of model.keys) {
-    const spec = sheetFor({ ...ctx, mapSel: key, mapSow: null }, model);
-    if (!spec) continue;
-    const label = `${spec.name}: ${spec.title.text.replace(/<[^>]*>/g, '').trim()}`;
+    const plan = sheetFor({ ...ctx, mapSel: key, mapSow: null }, model);
+    if (!plan) continue;
+    const label = `${plan.name}: ${plan.title.text.replace(/<[^>]*>/g, '').trim()}`;
     if (!seen.has(label)) seen.set(label, key);
   }
   return [...seen].map(([label, key]) => ({ key, label: `${label} (${key})` }));

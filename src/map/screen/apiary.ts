@@ -12,7 +12,7 @@ import { html, nothing, type Markup } from '../../shell/markup.ts';
 import { visibleForage } from '../model.ts';
 import type { MapApiary } from '../records.ts';
 import { assignButton } from './field.ts';
-import { button, coinsOf, helpChip, localButton, present, type SheetButton, type SheetInput, type SheetSpec } from './sheet.ts';
+import { button, coinsOf, helpChip, localButton, present, type SheetButton, type SheetInput, type SheetPlan } from './sheet.ts';
 
 /** Where a rented site stands: paid up, rent due, or locked for want of it. */
 export function rentStateLine(rent: SiteRent, nowMs: number): Markup {
@@ -31,7 +31,7 @@ function openHives(reason: string | null): SheetButton {
   return localButton(attrs({ 'data-go': 'hives' }), html`${hiveIcon(22)} Open hives`, null, reason);
 }
 
-export function ownApiarySheet(input: SheetInput, a: MapApiary): SheetSpec {
+export function ownApiarySheet(input: SheetInput, a: MapApiary): SheetPlan {
   const { state, model, key } = input;
   const { view } = state;
   const hives = hivesOf(view).filter((h) => h.siteId === a.siteId && h.alive && !h.move);

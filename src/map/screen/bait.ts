@@ -7,7 +7,7 @@ import { html, nothing } from '../../shell/markup.ts';
 import { baitRules } from '../localRules.ts';
 import { inReach, terrainOf } from '../model.ts';
 import { readBait, readBaitHives, type BaitHive } from '../records.ts';
-import { button, coinsOf, helpChip, target, type SheetButton, type SheetInput, type SheetSpec } from './sheet.ts';
+import { button, coinsOf, helpChip, target, type SheetButton, type SheetInput, type SheetPlan } from './sheet.ts';
 
 /** Days of the year on which bait hives may be put out, inclusive. */
 export const baitSeason = { from: 50, to: 181 } as const;
@@ -35,7 +35,7 @@ const visits = {
 } as const;
 
 /** The first bait hive on the tile: what the last visit found, and the two things to do with it. */
-export function baitSheet(input: SheetInput, here: readonly BaitHive[]): SheetSpec {
+export function baitSheet(input: SheetInput, here: readonly BaitHive[]): SheetPlan {
   const { state, model, tile } = input;
   const b = here[0]!;
   const factor = readBait(state.view)?.terrain[terrainOf(model, tile)];

@@ -10,7 +10,7 @@ import { html } from '../../shell/markup.ts';
 import { hornetRules } from '../localRules.ts';
 import type { MapEvent } from '../records.ts';
 import { scoutButton } from './scout.ts';
-import { button, coinsOf, helpChip, type SheetInput, type SheetSpec } from './sheet.ts';
+import { button, coinsOf, helpChip, type SheetInput, type SheetPlan } from './sheet.ts';
 
 /** The event kinds that open their own sheet before any other rule. */
 export const sheetEvents = ['swarm', 'nest', 'hornets'] as const;
@@ -20,7 +20,7 @@ export function isSheetEvent(event: MapEvent | undefined): event is MapEvent & {
   return event !== undefined && (sheetEvents as readonly string[]).includes(event.kind);
 }
 
-export function eventSheet(input: SheetInput, event: MapEvent & { readonly kind: SheetEventKind }): SheetSpec {
+export function eventSheet(input: SheetInput, event: MapEvent & { readonly kind: SheetEventKind }): SheetPlan {
   const { state, model } = input;
   const time = formatIn(event.untilMs, model.nowMs);
   switch (event.kind) {

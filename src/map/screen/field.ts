@@ -15,7 +15,7 @@ import type { BusyLevel, ForagePatch } from '../records.ts';
 import { baitButton } from './bait.ts';
 import { rentButton } from './land.ts';
 import { workableHives } from './selections.ts';
-import { firstEnabled, helpChip, multiActionButton, present, type SheetButton, type SheetInput, type SheetSpec } from './sheet.ts';
+import { firstEnabled, helpChip, multiActionButton, present, type SheetButton, type SheetInput, type SheetPlan } from './sheet.ts';
 
 const busyTags = {
   quiet: { tone: 'good', bees: 1, word: 'Quiet' },
@@ -59,7 +59,7 @@ export function assignButton(input: SheetInput, field: ForagePatch): SheetButton
 }
 
 /** A tile in flower: one of the player's fields, or flowers beyond the bees' reach. */
-export function fieldSheet(input: SheetInput, plant: PlantId): SheetSpec {
+export function fieldSheet(input: SheetInput, plant: PlantId): SheetPlan {
   const { model, key, tile } = input;
   const title = html`${icon('flower')} ${plants[plant].name}`;
   const field = model.fields.get(key);

@@ -52,9 +52,9 @@ function selections(view: View): { readonly label: string; readonly mapSel: stri
   const seen = new Map<string, { label: string; mapSel: string | null; mapSow: string | null }>();
   for (const mapSow of [null, 'clover']) {
     for (const key of model.keys) {
-      const spec = sheetFor(makeContext({ view, screen: 'map', mapSel: key, mapSow }), model);
+      const plan = sheetFor(makeContext({ view, screen: 'map', mapSel: key, mapSow }), model);
       const words = (m: { text: string }) => m.text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
-      const kind = spec ? `${spec.name} ${words(spec.title)} [${spec.buttons.map((b) => words(b.markup)).join(' | ')}]` : 'none';
+      const kind = plan ? `${plan.name} ${words(plan.title)} [${plan.buttons.map((b) => words(b.markup)).join(' | ')}]` : 'none';
       if (!seen.has(kind)) seen.set(kind, { label: `${kind} at ${key}${mapSow ? ' sowing' : ''}`, mapSel: key, mapSow });
     }
   }

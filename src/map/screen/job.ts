@@ -7,9 +7,9 @@ import { pollinationRules } from '../localRules.ts';
 import { inReach } from '../model.ts';
 import type { PollinationJob } from '../records.ts';
 import { jobHive } from './selections.ts';
-import { button, helpChip, target, type SheetInput, type SheetSpec } from './sheet.ts';
+import { button, helpChip, target, type SheetInput, type SheetPlan } from './sheet.ts';
 
-export function jobSheet(input: SheetInput, job: PollinationJob): SheetSpec {
+export function jobSheet(input: SheetInput, job: PollinationJob): SheetPlan {
   const { state, model, tile } = input;
   const hive = jobHive(state.view);
   const name = hive && hive.name.trim() !== '' ? hive.name : 'a hive';

@@ -15,7 +15,7 @@ import { allowsApiary, terrainNames } from '../terrain.ts';
 import { baitButton } from './bait.ts';
 import {
   button, coinsOf, helpChip, localButton, present, target,
-  type SheetButton, type SheetInput, type SheetSpec,
+  type SheetButton, type SheetInput, type SheetPlan,
 } from './sheet.ts';
 
 /** The first refusal on the tile, if any. */
@@ -80,7 +80,7 @@ export function sowButton(input: SheetInput): SheetButton | null {
 }
 
 /** Choosing a seed for the tile and sowing it. */
-export function sowSheet(input: SheetInput): SheetSpec | null {
+export function sowSheet(input: SheetInput): SheetPlan | null {
   const { state, model, tile } = input;
   const sowing = readSowing(state.view);
   const seeds = sowing ? offeredSeeds(sowing) : [];
@@ -110,7 +110,7 @@ export function sowSheet(input: SheetInput): SheetSpec | null {
 }
 
 /** A plain tile: what grows there, renting and sowing it. */
-export function tileSheet(input: SheetInput, status: Markup): SheetSpec {
+export function tileSheet(input: SheetInput, status: Markup): SheetPlan {
   const { model } = input;
   const rent = rentButton(input);
   const sow = sowButton(input) ?? baitButton(input);

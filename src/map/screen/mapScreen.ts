@@ -51,14 +51,14 @@ export function coachPins(state: Pick<AppState, 'view' | 'mapSel'>, step: FirstD
 /** The overlay's children: top bar, sheet or tip and home button, navigation bar. */
 export function mapOverlay(ctx: RenderContext): Markup {
   const model = buildMapModel(ctx.view);
-  const spec = sheetFor(ctx, model);
+  const plan = sheetFor(ctx, model);
   let middle: Markup;
-  if (spec) {
+  if (plan) {
     const step = coachedStep(ctx);
     const wayOut =
       (step === 'scout' || (step === 'assign' && scoutWaitText(ctx.view) === null)) &&
-      !tagsStep(mapSheet(spec), step);
-    middle = mapSheet(spec, wayOut ? attrs({ 'data-coach': step, 'data-tip': 'Close this' }) : noAttributes);
+      !tagsStep(mapSheet(plan), step);
+    middle = mapSheet(plan, wayOut ? attrs({ 'data-coach': step, 'data-tip': 'Close this' }) : noAttributes);
   } else {
     middle = html`${screenTip(ctx, 'map', 'map-tip')}<button type="button" class="round map-home" data-map-home aria-label="Show my apiary">${hiveIcon(34)}</button>`;
   }

@@ -8,9 +8,9 @@ import { html, type Markup } from '../../shell/markup.ts';
 import { tileKey } from '../hex.ts';
 import { readHeatherTrip } from '../records.ts';
 import { heatherCandidates, heatherHive, moorHives } from './selections.ts';
-import { button, helpChip, localButton, target, type SheetButton, type SheetInput, type SheetSpec } from './sheet.ts';
+import { button, helpChip, localButton, target, type SheetButton, type SheetInput, type SheetPlan } from './sheet.ts';
 
-export function moorSheet(input: SheetInput): SheetSpec {
+export function moorSheet(input: SheetInput): SheetPlan {
   const { state, model, tile, key } = input;
   const trip = readHeatherTrip(state.view);
   const up = moorHives(state.view);

@@ -10,7 +10,7 @@ import type { NpcTemper, MapApiary } from '../records.ts';
 import { readScouts } from '../records.ts';
 import { localsOf, rivalsAt } from './rivals.ts';
 import { robbingHive } from './selections.ts';
-import { button, helpChip, localButton, type SheetButton, type SheetInput, type SheetSpec } from './sheet.ts';
+import { button, helpChip, localButton, type SheetButton, type SheetInput, type SheetPlan } from './sheet.ts';
 
 const tempers = {
   friendly: () => html`${icon('happy')} Friendly`,
@@ -25,7 +25,7 @@ function personTitle(a: MapApiary): Markup {
   return html`<button type="button" class="chip person-link"${who}>${a.name} ›</button>`;
 }
 
-export function rivalSheet(input: SheetInput, a: MapApiary): SheetSpec {
+export function rivalSheet(input: SheetInput, a: MapApiary): SheetPlan {
   const { state, model } = input;
   const { view } = state;
   const hives = rivalsAt(view, a.ownerId, a.siteId);

@@ -10,7 +10,7 @@ import { hexDistance, reachTiles, type Hex } from '../hex.ts';
 import type { MapModel } from '../model.ts';
 import { readScouts, type MapApiary, type ScoutingParty } from '../records.ts';
 import { workableHives } from './selections.ts';
-import { button, helpChip, target, type SheetButton, type SheetInput, type SheetSpec } from './sheet.ts';
+import { button, helpChip, target, type SheetButton, type SheetInput, type SheetPlan } from './sheet.ts';
 
 /** Scouts a party sends out. */
 export const partyScouts = 30;
@@ -61,7 +61,7 @@ export function scoutButton(input: SheetInput, sub?: Markup, extra: Attributes =
 }
 
 /** Unexplored land: send scouts, or see when they are back. */
-export function fogSheet(input: SheetInput): SheetSpec {
+export function fogSheet(input: SheetInput): SheetPlan {
   const { model, tile, state } = input;
   const party = partyAt(model, tile);
   const line = party ? html`${icon('scout')} Back ${formatIn(party.backAtMs, model.nowMs)}` : nothing;

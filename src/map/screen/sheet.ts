@@ -22,7 +22,7 @@ export type SheetName =
   | 'fog' | 'field' | 'tile' | 'sow' | 'bait' | 'job' | 'event' | 'moor' | 'apiary' | 'rent' | 'rival';
 
 /** Everything a sheet shows, before its frame is drawn. */
-export interface SheetSpec {
+export interface SheetPlan {
   readonly name: SheetName;
   readonly title: Markup;
   readonly chip: Markup;
@@ -110,11 +110,11 @@ export function tagsStep(markup: Markup, step: string): boolean {
  * the line of facts and the buttons in one row. `close` carries the coach's
  * tag when it should point the player back out.
  */
-export function mapSheet(spec: SheetSpec, close: Attributes = noAttributes): Markup {
-  const line = spec.line.text === '' ? nothing : html`<p class="sheet-line">${spec.line}</p>`;
-  const buttons = spec.buttons.map((b) => b.markup);
+export function mapSheet(plan: SheetPlan, close: Attributes = noAttributes): Markup {
+  const line = plan.line.text === '' ? nothing : html`<p class="sheet-line">${plan.line}</p>`;
+  const buttons = plan.buttons.map((b) => b.markup);
   const row = buttons.length === 0 ? nothing : html`<div class="sheet-row${buttons.length === 1 ? ' one' : ''}">${joinMarkup(buttons)}</div>`;
-  return html`<section class="map-sheet parchment${spec.warn ? ' warn' : ''}"${attrs({ 'data-sheet': spec.name })}><header class="sheet-head"><h2 class="sheet-title">${spec.title}</h2>${spec.chip}<button type="button" class="round sheet-close" data-map-close${mergeAttrs(attrs({ 'aria-label': 'Close' }), close)}>✕</button></header>${line}${spec.extra ?? nothing}${row}</section>`;
+  return html`<section class="map-sheet parchment${plan.warn ? ' warn' : ''}"${attrs({ 'data-sheet': plan.name })}><header class="sheet-head"><h2 class="sheet-title">${plan.title}</h2>${plan.chip}<button type="button" class="round sheet-close" data-map-close${mergeAttrs(attrs({ 'aria-label': 'Close' }), close)}>✕</button></header>${line}${plan.extra ?? nothing}${row}</section>`;
 }
 
 /** What every sheet and button builder is given. */

@@ -18,10 +18,10 @@ import { sowButton, sowSheet, tileSheet } from './land.ts';
 import { moorSheet } from './moor.ts';
 import { rivalSheet } from './rival.ts';
 import { fogSheet } from './scout.ts';
-import type { SheetInput, SheetSpec } from './sheet.ts';
+import type { SheetInput, SheetPlan } from './sheet.ts';
 
 /** The sheet for the selected tile, or null with nothing selected. */
-export function sheetFor(state: AppState, model: MapModel): SheetSpec | null {
+export function sheetFor(state: AppState, model: MapModel): SheetPlan | null {
   const hex = state.mapSel ? parseTileKey(state.mapSel) : null;
   if (!hex) return null;
   const key = tileKey(hex);

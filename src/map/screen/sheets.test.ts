@@ -65,9 +65,9 @@ function words(text: string | null | undefined): string {
 
 function open(view: View, mapSel: string, extra: Partial<AppState> = {}): Shown {
   const ctx = makeContext({ view, screen: 'map', mapSel, ...extra });
-  const spec = sheetFor(ctx, buildMapModel(view));
+  const plan = sheetFor(ctx, buildMapModel(view));
   const el = document.createElement('div');
-  el.innerHTML = spec ? mapSheet(spec).text : '';
+  el.innerHTML = plan ? mapSheet(plan).text : '';
   document.body.append(el);
   const buttons = [...el.querySelectorAll<HTMLButtonElement>('.sheet-row > button')].map((b) => ({
     text: words(b.textContent!.replace(b.querySelector('small')?.textContent ?? '', '')),
@@ -78,7 +78,7 @@ function open(view: View, mapSel: string, extra: Partial<AppState> = {}): Shown 
     el: b,
   }));
   return {
-    name: spec?.name ?? null,
+    name: plan?.name ?? null,
     el,
     title: words(el.querySelector('.sheet-title')?.textContent),
     line: words(el.querySelector('.sheet-line')?.textContent),
