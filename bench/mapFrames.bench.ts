@@ -1,11 +1,12 @@
 // The map view in Chromium, with the main thread slowed four times through
-// the DevTools protocol: the share of animation frames under 16.7 ms while a
-// finger pans and while two fingers pinch (target 95 %), for the view as it
-// ships (the whole parish drawn once and moved on the compositor) and, for
-// comparison, one drawing whose view box is rewritten every frame (the
-// gallery's `?naive`); and the first open of
-// a 1,000-tile map against setting the same finished markup as one group's
-// content (target: at most 1.3 times). Serves dist-dev: `npm run build:all` first.
+// the DevTools protocol: the share of animation frames under 16.7 ms at rest,
+// while a finger pans and while two fingers pinch (target 95 %), for the view
+// as it ships (the whole parish drawn once, panned by a composited scroll and
+// zoomed by a composited transform) and, for comparison, one drawing whose
+// view box is rewritten every frame (the gallery's `?naive`); and the first
+// open of a 1,000-tile map against setting the same finished markup as one
+// group's content (target: at most 1.3 times). Frames are the gaps between
+// animation frames in the page. Serves dist-dev: `npm run build:all` first.
 
 import { existsSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';

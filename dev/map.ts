@@ -3,7 +3,7 @@
 // holds every choice, so a browser test, a benchmark (or a person) can open
 // one picture directly:
 //   ?scenario=parish&sel=1,1&zoom=0.7&dark=1
-//   ?scenario=parish&tiles=17&bench=1&live=1
+//   ?scenario=parish&tiles=17&bench=1&naive=1
 // Taps on tiles open their sheets, the sheets' own controls that stay on the
 // map are followed, and a tap that would send an Action shows what it would send.
 

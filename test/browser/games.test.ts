@@ -140,15 +140,15 @@ describe('the heft game', () => {
     await expect.poll(() => lifted(page), { timeout: 3000 }).toBe('100');
     await page.keyboard.up('Space');
     await expect.poll(() => lifted(page)).toBe('0');
-    expect(await page.locator(`${dialog} .heft-hive`).getAttribute('transform')).toBe('rotate(0 78 166)');
+    await expect.poll(() => page.locator(`${dialog} .heft-hive`).getAttribute('transform')).toBe('rotate(0 78 166)');
 
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-heft-do'))).toBe('done');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-heft-do'))).toBe('done');
     await page.keyboard.press('Enter');
-    expect(await page.locator(dialog).count()).toBe(0);
+    await expect.poll(() => page.locator(dialog).count()).toBe(0);
     await page.waitForTimeout(100);
     expect((await logOf(page)).heftDone).toBe(1);
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe('heft-start');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('heft-start');
     expect(errors).toEqual([]);
     await context.close();
   });

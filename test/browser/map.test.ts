@@ -3,31 +3,17 @@
 // tap threshold, a new View that leaves the map and the unchanged overlay
 // pieces alone, and the coach's pin. Screenshots go to test-results/.
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newScenario } from '../../devserver/scenarios/new.ts';
 import { parishScenario } from '../../devserver/scenarios/parish.ts';
-import { startDevServer, type DevServer } from '../../devserver/server.ts';
 import { boardPosition, boardToHex, tileTop } from '../../src/map/geometry.ts';
 import type { Hex } from '../../src/map/hex.ts';
 import { buildMapModel } from '../../src/map/model.ts';
-import { launchBrowser, phonePage, shotsDir } from './harness.ts';
+import { phonePage, shotsDir, withDevServer, type ServerEnv } from './harness.ts';
 
-let browser: Browser;
-let parish: DevServer;
-let fresh: DevServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  [parish, fresh] = await Promise.all([
-    startDevServer({ port: 0, scenario: 'parish', dataFile: null, staticDir: 'dist', devDir: 'dist-dev' }),
-    startDevServer({ port: 0, scenario: 'new', dataFile: null, staticDir: 'dist', devDir: 'dist-dev' }),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all([parish?.stop(), fresh?.stop()]);
-});
+const parishEnv = withDevServer({ scenario: 'parish' });
+const freshEnv = withDevServer({ scenario: 'new' });
 
 interface Box {
   readonly x: number;
@@ -61,10 +47,13 @@ const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
  * the map's tip already dismissed and the arrival notice closed, so that
  * nothing but the map and its sheet covers the board.
  */
-async function openMap(server: DevServer, forPicture = false): Promise<{ page: Page; cdp: CDPSession }> {
-  const { page } = await phonePage(browser, { scale: forPicture ? 2 : 1 });
-  if (forPicture) await page.addInitScript(() => localStorage.setItem('marrowick-tips-seen', '["map"]'));
-  await page.goto(`${server.url}?debug`);
+async function openMap(env: ServerEnv, forPicture = false): Promise<{ page: Page; cdp: CDPSession }> {
+  const { page } = await phonePage(env.browser, { scale: forPicture ? 2 : 1 });
+  await page.addInitScript((picture) => {
+    localStorage.setItem('privacy.ageBand', 'adult');
+    if (picture) localStorage.setItem('marrowick-tips-seen', '["map"]');
+  }, forPicture);
+  await page.goto(`${env.server.url}?debug`);
   await page.waitForSelector('[data-screen="home"]');
   await page.click('.nav-item[data-go="map"]');
   await page.waitForSelector('.parish-map .pm-st .hit', { state: 'attached' });
@@ -112,7 +101,7 @@ const kept = (page: Page) =>
 
 describe('the map view', () => {
   it('first shows the home apiary, its tile top 40 units above the middle', async () => {
-    const { page } = await openMap(parish, true);
+    const { page } = await openMap(parishEnv, true);
     const box = await viewBox(page);
     const home = top({ q: 0, r: 0 });
     expect(centre(box).x).toBeCloseTo(home.x, 1);
@@ -128,7 +117,7 @@ describe('the map view', () => {
   });
 
   it('a drag moves the view with the finger and settles with the drawing where the view says', async () => {
-    const { page, cdp } = await openMap(parish);
+    const { page, cdp } = await openMap(parishEnv);
     const before = await viewBox(page);
     await drag(cdp, [200, 400], -120, 60, 12);
     const after = await viewBox(page);
@@ -147,7 +136,7 @@ describe('the map view', () => {
   });
 
   it('dragging far beyond the edge leaves the centre of the view on the limit hexagon', async () => {
-    const { page, cdp } = await openMap(parish);
+    const { page, cdp } = await openMap(parishEnv);
     for (let i = 0; i < 6; i++) await drag(cdp, [350, 400], -300, -40, 8);
     const far = centre(await viewBox(page));
     const home = boardPosition({ q: 0, r: 0 });
@@ -162,7 +151,7 @@ describe('the map view', () => {
     [5, true],
     [7, false],
   ])('a %i-pixel drag on a tile is a tap: %s', async (px, tap) => {
-    const { page, cdp } = await openMap(parish);
+    const { page, cdp } = await openMap(parishEnv);
     const p = await onScreen(page, { q: 1, r: 1 });
     const before = await viewBox(page);
     expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-k]')?.getAttribute('data-k'), p)).toBe('1,1');
@@ -181,7 +170,7 @@ describe('the map view', () => {
   });
 
   it('a pinch zooms about the fingers within the limits, and never taps', async () => {
-    const { page, cdp } = await openMap(parish);
+    const { page, cdp } = await openMap(parishEnv);
     await pinch(cdp, 195, 420, 100, 130);
     const closer = await viewBox(page);
     expect(closer.width).toBeCloseTo(250 * (100 / 130), 0);
@@ -194,7 +183,7 @@ describe('the map view', () => {
   });
 
   it('while a zoom is still under way the drawing already shows what the view box says', async () => {
-    const { page } = await openMap(parish);
+    const { page } = await openMap(parishEnv);
     const p = await onScreen(page, { q: 2, r: -1 });
     const tileAt = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-k]')?.getAttribute('data-k'), [x, y]);
     expect(await tileAt(p.x, p.y)).toBe('2,-1');
@@ -210,7 +199,7 @@ describe('the map view', () => {
   });
 
   it('the wheel zooms by 1.12 a notch within the limits and settles after 200 ms', async () => {
-    const { page, cdp } = await openMap(parish, true);
+    const { page, cdp } = await openMap(parishEnv, true);
     await page.mouse.move(195, 420);
     await page.mouse.wheel(0, -100);
     await page.waitForTimeout(50);
@@ -239,7 +228,7 @@ describe('the map view', () => {
   });
 
   it('a new View replaces only the overlay children that changed and keeps the pan and zoom', async () => {
-    const { page, cdp } = await openMap(parish);
+    const { page, cdp } = await openMap(parishEnv);
     await pinch(cdp, 195, 420, 100, 150);
     await drag(cdp, [200, 500], 40, -30);
     const p = await onScreen(page, { q: 1, r: 1 });
@@ -266,7 +255,7 @@ describe('the map view', () => {
 
 describe('getting about the map', () => {
   it('the home button selects the home apiary and brings the map back to it', async () => {
-    const { page, cdp } = await openMap(parish);
+    const { page, cdp } = await openMap(parishEnv);
     await drag(cdp, [350, 500], -250, -100);
     await page.click('[data-map-home]');
     await page.waitForSelector('.map-sheet[data-sheet="apiary"]');
@@ -278,7 +267,7 @@ describe('getting about the map', () => {
   });
 
   it('a link to a tile on the map opens the map there with the tile selected', async () => {
-    const { page } = await openMap(parish);
+    const { page } = await openMap(parishEnv);
     await page.click('.nav-item[data-go="hives"]');
     await page.click('[data-hive="h9"]');
     await page.click('button[data-go="map"][data-map-tile="4,-2"]');
@@ -293,13 +282,13 @@ describe('getting about the map', () => {
 
 describe('the coach on the map', () => {
   it('pins the fog to scout, and moves the view once to keep the pin in sight', async () => {
-    const { page, cdp } = await openMap(fresh);
+    const { page, cdp } = await openMap(freshEnv);
     await page.evaluate(() => (window as unknown as DebugWindow).marrowick.link.send({ type: 'rename', name: 'Hazel' }));
     const pin = await page.waitForSelector('.map-pins button[data-coach="scout"]', { state: 'attached' });
     expect(await pin.getAttribute('aria-label')).toBe('Unexplored land');
     const key = (await pin.getAttribute('data-k'))!;
     const [q, r] = key.split(',').map(Number) as [number, number];
-    const freshModel = buildMapModel((await import('../../devserver/scenarios/new.ts')).newScenario.build(Date.now()).view);
+    const freshModel = buildMapModel(newScenario.build(Date.now()).view);
     const target = tileTop(freshModel, { q, r });
 
     // Dragged out of sight, the view comes back to the pin once…
