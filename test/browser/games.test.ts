@@ -143,7 +143,7 @@ describe('the heft game', () => {
     await expect.poll(() => page.locator(`${dialog} .heft-hive`).getAttribute('transform')).toBe('rotate(0 78 166)');
 
     await page.keyboard.press('Tab');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-heft-do'))).toBe('done');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-heft-do'))).toBe('done');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator(dialog).count()).toBe(0);
     await page.waitForTimeout(100);
