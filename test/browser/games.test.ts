@@ -138,6 +138,8 @@ describe('the heft game', () => {
 
     await page.keyboard.down('Space');
     await expect.poll(() => lifted(page), { timeout: 3000 }).toBe('100');
+    // The bar may read 100 a moment before the side is off the stand.
+    await page.waitForSelector(`${dialog} :text("Off the stand!")`, { timeout: 10_000 });
     await page.keyboard.up('Space');
     await expect.poll(() => lifted(page)).toBe('0');
     await expect.poll(() => page.locator(`${dialog} .heft-hive`).getAttribute('transform')).toBe('rotate(0 78 166)');

@@ -18,7 +18,8 @@ describe('hands on a hive', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector(`${dialog} .heft-scene`);
     await page.keyboard.down('Space');
-    await expect.poll(() => page.locator(`${dialog} [role="progressbar"]`).getAttribute('aria-valuenow'), { timeout: 5000 }).toBe('100');
+    // Held until the side is off the stand (the bar may read 100 a moment before).
+    await page.waitForSelector(`${dialog} :text("Off the stand!")`, { timeout: 10_000 });
     await page.keyboard.up('Space');
     await page.locator(`${dialog} [data-heft-do="done"]`).click();
     await page.waitForFunction(() => document.getElementById('stage')?.textContent?.includes('Last heft:'));
