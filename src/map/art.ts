@@ -1,43 +1,11 @@
-// The map's small drawings, in board units, each anchored at its foot (y up
-// is negative). The ground layer's repeated pieces are shapes defined once
-// and placed with <use>; a shape without a fill of its own takes the fill
-// (and `color`) of the <use>, which is how flowers and roofs get theirs.
-// The rest are written out where they stand, as they are few.
+// The map's markers and pins, in board units, each anchored at its foot (y up
+// is negative), written out where they stand, as they are few. The ground's
+// many small pieces are in groundArt.ts.
 
 import { ink, round } from '../scene/ink.ts';
 import { lookOf } from '../rules/tables/looks.ts';
 
 const n = round;
-
-/** Shapes the ground layer places, for its <defs>; ids start "mk-". */
-export const decorationShapes =
-  '<path id="mk-tuft" d="M-2.2 0Q-2.6-2.3-3.9-3.3M0 0Q-.2-2.9.3-4.3M2.2 0Q2.7-2 4-2.9" fill="none" stroke="#6A853B" stroke-width=".9" stroke-linecap="round"/>' +
-  '<path id="mk-ftuft" d="M-1.8 0Q-2.1-1.6-3-2.4M0 0Q-.1-2 .3-3M1.8 0Q2.2-1.4 3-2" fill="none" stroke="#BCA77B" stroke-width=".8" stroke-linecap="round"/>' +
-  '<g id="mk-tree"><ellipse cx="1.2" cy=".4" rx="5.6" ry="1.7" fill="#2B2118" opacity=".22"/><path d="M-1 .4V-4.5h2V.4z" fill="#6B4A2B"/>' +
-  '<path d="M0-15.6C-4.6-15.6-7-12.2-7-9-7-6-4.3-3.8 0-3.8S7-6 7-9C7-12.2 4.6-15.6 0-15.6z" fill="#5C8538" stroke="#2B2118" stroke-width=".8"/>' +
-  '<path d="M-3.2-11.6C-2.2-13 -.6-13.4.8-13" fill="none" stroke="#86AD55" stroke-width="1.3" stroke-linecap="round"/></g>' +
-  '<g id="mk-lime"><ellipse cx="1.5" cy=".5" rx="7.6" ry="2.2" fill="#2B2118" opacity=".22"/><path d="M-1.3.5V-5.5h2.6V.5z" fill="#6B4A2B"/>' +
-  '<path d="M0-19.5C-5.6-19.5-9.4-16-9.4-11.6-9.4-7.6-5.4-5 0-5S9.4-7.6 9.4-11.6C9.4-16 5.6-19.5 0-19.5z" fill="#9BBF5E" stroke="#2B2118" stroke-width=".8"/>' +
-  '<path d="M-4.6-14.6C-3.2-16.6-.8-17.2 1.2-16.6M2.8-9.4C4.2-9.6 5.4-10.4 6-11.6" fill="none" stroke="#C9D98A" stroke-width="1.4" stroke-linecap="round"/></g>' +
-  '<g id="mk-rock" stroke="#2B2118" stroke-width=".8" stroke-linejoin="round"><path d="M-5.4.4L-4.4-3.4-1.2-5.6 3-5.2 5.6-2.2 5.4.4z" fill="#9E978F"/>' +
-  '<path d="M-1.2-5.6L-.2-2.4 3.2-1.8" fill="none" stroke="#CBC4BA"/></g>' +
-  '<g id="mk-heath"><path d="M-3.8.3C-3.8-2.4-2.1-3.8 0-3.8S3.8-2.4 3.8.3z" fill="#6E4F6A" stroke="#2B2118" stroke-width=".6"/>' +
-  '<path d="M-1.8-1.8h.1M.4-2.9h.1M2-1.4h.1M-.2-.8h.1" stroke="#C79BCF" stroke-width="1.3" stroke-linecap="round"/></g>' +
-  // Roof colours come from the <use>: fill for the roof, `color` for its shaded side.
-  '<g id="mk-cottage" stroke="#2B2118" stroke-width=".7" stroke-linejoin="round">' +
-  '<ellipse cx="2" cy=".5" rx="8" ry="1.8" fill="#2B2118" opacity=".22" stroke="none"/>' +
-  '<path d="M4 0L9-2V-7.4L4-5.6z" fill="#D9C9A6"/><path d="M-5 0V-5.6H4V0z" fill="#F3E6C8"/>' +
-  '<path d="M-6-5.2L-3.6-10.8H5.6L4.6-5.2z"/><path d="M4.6-5.2L5.6-10.8 10-7.2 9.4-6.8z" fill="currentColor"/>' +
-  '<path d="M-2.8 0V-3.2H-.6V0z" fill="#7A4E2A"/><path d="M1-3.6h1.9v1.6H1z" fill="#FFE9A8"/></g>' +
-  // Furrows take their stroke from the <use>: the field's top, shaded.
-  '<path id="mk-furrows" d="M-10.5-6.4L4.1-12M-11.3-.9L8.1-8.3M-12.1 4.7L12.1-4.7M-8.1 8.3L11.3.9M-4.1 12L10.5 6.4" fill="none" stroke-width="1.3" stroke-linecap="round"/>' +
-  '<path id="mk-ripple" d="M-7-1.6q1.5-1.2 3 0t3 0M1.6 2.4q1.5-1.2 3 0t3 0" fill="none" stroke="#F2F7F7" stroke-width="1" stroke-linecap="round" opacity=".85"/>' +
-  '<g id="mk-seed"><ellipse rx="2.8" ry="1" fill="#7a5c3a"/><path d="M0 0V-3.2" stroke="#4F7A33" stroke-width=".9"/>' +
-  '<path d="M0-2.6C-.4-4-1.8-4.4-2.8-4-2.4-2.8-1.2-2.4 0-2.6zM0-3.2C.4-4.6 1.8-5 2.8-4.6 2.4-3.4 1.2-3 0-3.2z" fill="#7FAE4A"/></g>' +
-  // Flower dots take the plant's colour from the <use>.
-  '<g id="mk-fl" stroke="#2B2118" stroke-width=".35" stroke-opacity=".45"><circle cx="-1.6" cy="0" r="1.3"/><circle cx="1.5" cy="-.4" r="1.3"/><circle cx="0" cy="-2.2" r="1.3"/></g>' +
-  '<path id="mk-cloud-a" d="M-24 8A9 9 0 0 1-19-8 12 12 0 0 1 1-14 11 11 0 0 1 19-6 8 8 0 0 1 22 8Z" fill="#FFFDF6" stroke="#D9CDB0" stroke-width="2.4"/>' +
-  '<path id="mk-cloud-b" d="M-20 7A7 7 0 0 1-15-5 9 9 0 0 1-1-11 10 10 0 0 1 14-8 9 9 0 0 1 24 4 5 5 0 0 1 21 7Z" fill="#FFFDF6" stroke="#D9CDB0" stroke-width="2.4"/>';
 
 // ------------------------------------------------------------ markers
 

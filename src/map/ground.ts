@@ -5,11 +5,14 @@
 
 import { raw, type Markup } from '../shell/markup.ts';
 import type { PlantId } from '../rules/tables/plants.ts';
-import { apiaryMarker, decorationShapes } from './art.ts';
+import { apiaryMarker } from './art.ts';
+import { clouds, coloured, cottage, flowers, fogTuft, furrows, heath, limeTree, pieceRules, ripple, rock, seedling, tree, tuft, type Paint, type Piece } from './groundArt.ts';
+import { anchor, placed } from './shapes.ts';
 import { hashUnit2, hashUnit3 } from './hash.ts';
 import { hexDirections, tileKey, type Hex, type TileKey } from './hex.ts';
 import { boardPosition, coord as c, elevationOf, fogElevation, hexCorner, hexSize, type BoardPoint } from './geometry.ts';
 import { flowerColours, fogLook, forageTops, ownerColours, shade, shading, terrainLook } from './look.ts';
+import { ink } from '../scene/ink.ts';
 import { inReach, visibleForageOn, type MapModel } from './model.ts';
 import { terrainAt, terrainClasses, type TerrainClass } from './terrain.ts';
 
@@ -54,21 +57,22 @@ export function groundChangeKey(model: MapModel): string {
 /** The ground layer of the model's tiles, back rows first. */
 export function groundLayer(model: MapModel): Markup {
   const scouting = new Set(model.scouting.map((s) => tileKey(s)));
-  let out = groundDefs;
+  const paints = new Paints();
+  let out = groundHead;
   let clouds = '';
   for (const tile of tileFacts(model)) {
     const p = boardPosition(tile.hex);
     if (tile.terrain === null) {
       const t = { x: p.x, y: p.y - fogElevation };
-      out += `<g class="hit fog" data-k="${tile.key}">` + tileUse(t, fogElevation, fogLook.top, fogLeftFace);
-      out += fogMarks(model, tile, t, scouting) + '</g>';
+      out += `<g class="hit fog" data-k="${tile.key}">` + tileFaces(t, fogElevation, fogLook.top, fogSides);
+      out += fogMarks(model, tile, t, scouting, paints) + '</g>';
       clouds += cloud(model, tile, t);
     } else {
       const rise = elevationOf(tile.terrain, tile.hex);
       const t = { x: p.x, y: p.y - rise };
       const top = (tile.forage && forageTops[tile.forage]) || terrainLook[tile.terrain].top;
-      out += `<g class="hit" data-k="${tile.key}">` + tileUse(t, rise, top, leftFaces[tile.terrain]);
-      out += decoration(model, tile, tile.terrain, t, top) + '</g>';
+      out += `<g class="hit" data-k="${tile.key}">` + tileFaces(t, rise, top, sideClasses[tile.terrain]);
+      out += decoration(model, tile, tile.terrain, t, top, paints) + '</g>';
       out += apiaryGroup(model, tile.key, t);
     }
   }
@@ -78,75 +82,110 @@ export function groundLayer(model: MapModel): Markup {
 }
 
 /**
- * A raised tile as one shape per height, placed at the tile top: the front
- * left face (between corners 2 and 3) and the front right face (corners 1
- * and 2) reaching `rise` down to the ground, then the top hexagon. The <use>
- * gives the top's fill and outline, and the left face's colour as `color`;
- * the right face is that colour under 23.5 % black, which makes the side
- * colour × 0.65 of the left face's × 0.85. Steps are relative, to one
- * decimal: 19.1 is 22 × cos 30°, 7.3 and 14.5 are 11 and 22 squashed.
+ * Path data gathered by paint and written as one path per paint, in the
+ * order the paints first came: pieces of one kind on one tile (tufts,
+ * flower dots, the trunks of a wood) make one element. A piece that must
+ * cover an earlier one of its own kind is written after `take`.
  */
-function tileShape(rise: number, outlineOpacity: string): string {
-  const v = c(rise);
+class Paints {
+  private paints: Paint[] = [];
+  private data: string[] = [];
+
+  /** Places a paint at (x, y). */
+  one(paint: Paint, x: number, y: number): void {
+    this.add(paint, placed(paint.source.shape, x, y));
+  }
+
+  /** Places each paint of a piece at (x, y), its shapes scaled by `s`. */
+  piece(piece: Piece, x: number, y: number, s = 1): void {
+    // Every paint moves from the piece's anchor, so its coordinates are written once.
+    const at = anchor(x, y);
+    for (const paint of piece) this.add(paint, at + (s === 1 ? paint.source.shape : paint.source.scaled(s)).fromAnchor);
+  }
+
+  private add(paint: Paint, d: string): void {
+    const i = this.paints.indexOf(paint);
+    if (i < 0) {
+      this.paints.push(paint);
+      this.data.push(d);
+    } else {
+      this.data[i] += d;
+    }
+  }
+
+  /** The paths so far, and a fresh start. */
+  take(): string {
+    let out = '';
+    for (let i = 0; i < this.paints.length; i++) out += `<path d="${this.data[i]}" ${this.paints[i]!.head}/>`;
+    this.paints.length = 0;
+    this.data.length = 0;
+    return out;
+  }
+}
+
+/**
+ * A raised tile: its two front faces as one shape reaching `rise` down to
+ * the ground (its upper edge straight, as the top covers the rest), then
+ * the top hexagon. The faces' class fills them with a
+ * gradient that turns at the tile's middle from the left face's shade to
+ * the right one's. Steps are to one decimal: 19.1 is 22 × cos 30°, 7.2 and
+ * 14.5 are 11 and 22 squashed.
+ */
+function tileFaces(t: BoardPoint, rise: number, top: string, sides: string): string {
+  // Both start from the top's centre, whose coordinates are written once.
+  const at = anchor(t.x, t.y);
   return (
-    `<g id="mk-t${rise}"><path d="M0 14.5l-19.1-7.3v${v}l19.1 7.3z" fill="currentColor" stroke="none"/>` +
-    `<path d="M0 14.5l19.1-7.3v${v}l-19.1 7.3z" fill="currentColor" stroke="none"/>` +
-    `<path d="M0 14.5l19.1-7.3v${v}l-19.1 7.3z" fill="#000" fill-opacity="${rightShade}" stroke="none"/>` +
-    `<path d="M19.1-7.3l0 14.5-19.1 7.3-19.1-7.3 0-14.5 19.1-7.3z" stroke-width=".8" stroke-opacity="${outlineOpacity}"/></g>`
+    `<path d="${at}m-19.1 7.3h38.2v${c(rise)}l-19.1 7.2-19.1-7.2z" class="${sides}"/>` +
+    `<path d="${at}m0-14.5l19.1 7.2v14.5l-19.1 7.3-19.1-7.3v-14.5z" class="${topClasses.get(top) ?? topClass(top)}"/>`
   );
 }
 
-const rightShade = String(Math.round((1 - shading.rightFace / shading.leftFace) * 1000) / 1000);
+/** Side colours: one gradient and one class each. */
+const sideColours: readonly string[] = [...new Set([...terrainClasses.map((cls) => terrainLook[cls].side), fogLook.side])];
+const sideClass = (side: string) => `g-side${sideColours.indexOf(side)}`;
+const sideClasses = Object.fromEntries(terrainClasses.map((cls) => [cls, sideClass(terrainLook[cls].side)])) as Record<TerrainClass, string>;
+const fogSides = sideClass(fogLook.side);
 
-/** Every height a tile can stand at: fog, and each class's height plus 0, 3 or 6 (rivers none). */
-const rises = [
-  ...new Set(terrainClasses.flatMap((cls) => {
-    const h = terrainLook[cls].height;
-    return cls === 'river' ? [h] : [h, h + 3, h + 6];
-  })),
-];
-
-const groundDefs =
-  '<defs>' + tileShape(fogElevation, '.25') + rises.map((rise) => tileShape(rise, '.55')).join('') + decorationShapes + '</defs>';
-
-/** The tile's raised shape with its colours: `side` is the left face's, already shaded. */
-function tileUse(t: BoardPoint, rise: number, top: string, side: string): string {
-  return `<use href="#mk-t${rise}" x="${c(t.x)}" y="${c(t.y)}" fill="${top}" stroke="${topEdges.get(top) ?? shade(top, 0.6)}" color="${side}"/>`;
+/** Every top the layer paints, the fog's last, each with its class. */
+const tops: readonly string[] = [...new Set([...terrainClasses.map((cls) => terrainLook[cls].top), ...Object.values(forageTops), fogLook.top])];
+const topClasses = new Map<string, string>(tops.map((top, i) => [top, `g-top${i}`]));
+/** A top outside the table (none today) keeps the known tiles' look. */
+function topClass(_top: string): string {
+  return topClasses.get(terrainLook.grass.top)!;
 }
+/** Furrows take their colour from the field's top, shaded. */
+const furrowPaints = new Map<string, Paint>(tops.map((top) => [top, coloured(furrows, `stroke="${shade(top, shading.furrow)}"`)]));
 
-const leftFaces = Object.fromEntries(
-  terrainClasses.map((cls) => [cls, shade(terrainLook[cls].side, shading.leftFace)]),
-) as Record<TerrainClass, string>;
-const fogLeftFace = shade(fogLook.side, shading.leftFace);
-
-const tops = [...terrainClasses.map((cls) => terrainLook[cls].top), ...Object.values(forageTops), fogLook.top];
-/** Outline colours of every top the layer paints. */
-const topEdges = new Map<string, string>(tops.map((top) => [top, shade(top, 0.6)]));
-/** Furrow colours of every top an arable tile may have. */
-const furrowColours = new Map<string, string>(tops.map((top) => [top, shade(top, shading.furrow)]));
-
-function use(id: string, x: number, y: number, extra = ''): string {
-  return `<use href="#${id}" x="${c(x)}" y="${c(y)}"${extra}/>`;
-}
-
-function scaledUse(id: string, x: number, y: number, sx: number, sy: number): string {
-  return `<use href="#${id}" transform="translate(${c(x)} ${c(y)}) scale(${scale(sx)} ${scale(sy)})"/>`;
-}
-
-function scale(v: number): number {
-  return Math.round(v * 100) / 100 || 0;
-}
+/** The layer's gradients and style sheet, written once at its head. */
+const groundHead =
+  '<defs>' +
+  sideColours
+    .map(
+      (side, i) =>
+        `<linearGradient id="mk-side${i}"><stop offset=".5" stop-color="${shade(side, shading.leftFace)}"/>` +
+        `<stop offset=".5" stop-color="${shade(side, shading.rightFace)}"/></linearGradient>`,
+    )
+    .join('') +
+  '<style>' +
+  sideColours.map((_, i) => `.g-side${i}{fill:url(#mk-side${i})}`).join('') +
+  tops.map((top, i) => `.g-top${i}{fill:${top};stroke:${shade(top, 0.6)};stroke-width:.8;stroke-opacity:${top === fogLook.top ? 0.25 : 0.55}}`).join('') +
+  '.g-reach{fill:none;stroke:#8a6a44;stroke-width:.9;stroke-dasharray:2.2 2.2;stroke-opacity:.8}' +
+  '.g-lane{fill:none;stroke:#D8C79C;stroke-width:2.6;stroke-linecap:round}' +
+  `.g-bush{stroke:${ink};stroke-width:.6}` +
+  pieceRules +
+  '</style></defs>';
 
 // ------------------------------------------------------------ fog
 
-function fogMarks(model: MapModel, tile: TileFacts, t: BoardPoint, scouting: ReadonlySet<TileKey>): string {
+function fogMarks(model: MapModel, tile: TileFacts, t: BoardPoint, scouting: ReadonlySet<TileKey>, paints: Paints): string {
   let out = '';
   // The "reach" mark: scouts could be sent here.
   if (!scouting.has(tile.key) && inReach(model, tile.hex)) {
-    out += `<path class="reach" d="M${c(t.x + 15.59)} ${c(t.y - 5.94)}l0 11.9-15.6 5.9-15.6-5.9 0-11.9 15.6-5.9z" fill="none" stroke="#8a6a44" stroke-width=".9" stroke-dasharray="2.2 2.2" stroke-opacity=".8"/>`;
+    out += `<path d="M${c(t.x + 15.6)} ${c(t.y - 5.9)}v11.9l-15.6 5.9-15.6-5.9v-11.9l15.6-5.9z" class="g-reach"/>`;
   }
   if (hashUnit2('tk', tile.key) < 0.4) {
-    out += use('mk-ftuft', t.x + (hashUnit2('tx', tile.key) - 0.5) * 20, t.y + (hashUnit2('ty', tile.key) - 0.5) * 12 + 2);
+    paints.one(fogTuft, t.x + (hashUnit2('tx', tile.key) - 0.5) * 20, t.y + (hashUnit2('ty', tile.key) - 0.5) * 12 + 2);
+    out += paints.take();
   }
   return out;
 }
@@ -156,77 +195,96 @@ function cloud(model: MapModel, tile: TileFacts, t: BoardPoint): string {
   const edge = hexDirections.some((d) => model.known.has(`${tile.hex.q + d.q},${tile.hex.r + d.r}`));
   if (!edge) return '';
   const s = 0.32 + hashUnit2('cz', tile.key) * 0.14;
-  const mirror = hashUnit2('cf', tile.key) < 0.5 ? -1 : 1;
-  const shape = hashUnit2('cs', tile.key) < 0.5 ? 'mk-cloud-a' : 'mk-cloud-b';
-  return scaledUse(shape, t.x + (hashUnit2('cx', tile.key) - 0.5) * 10, t.y - 3, s * mirror, s);
+  const mirror = hashUnit2('cf', tile.key) < 0.5;
+  const { className, source } = clouds[hashUnit2('cs', tile.key) < 0.5 ? 0 : 1];
+  const shape = source.scaled(s, mirror);
+  // The outline is drawn at the cloud's scale too.
+  return `<path d="${placed(shape, t.x + (hashUnit2('cx', tile.key) - 0.5) * 10, t.y - 3)}" class="${className}" stroke-width="${c(2.4 * s)}"/>`;
 }
 
 // ------------------------------------------------------------ known tiles
 
-function decoration(model: MapModel, tile: TileFacts, terrain: TerrainClass, t: BoardPoint, top: string): string {
+function decoration(model: MapModel, tile: TileFacts, terrain: TerrainClass, t: BoardPoint, top: string, paints: Paints): string {
   const { key } = tile;
   const held = model.apiaries.has(key) && terrain !== 'arable' && terrain !== 'river' && terrain !== 'moor';
   let out = '';
   switch (held ? 'grass' : terrain) {
     case 'grass':
-      out += tufts(key, t, 3);
+      tufts(key, t, 3, paints);
       break;
     case 'wood': {
-      // Back trees first; the y offsets are squashed like the tile.
+      // The two back trees barely touch; the front one covers both, so it comes after.
       for (const [dx, dy] of [[-7, -3], [7, -2], [0, 5]] as const) {
+        if (dy > 0) out += paints.take();
         const s = 0.85 + hashUnit3('ts', key, dx) * 0.2;
-        out += scaledUse('mk-tree', t.x + dx, t.y + dy * 0.66 * 1.3, s, s);
+        // The y offsets are squashed like the tile.
+        paints.piece(tree, t.x + dx, t.y + dy * 0.66 * 1.3, s);
       }
       break;
     }
     case 'lime':
-      out += use('mk-lime', t.x - 8, t.y - 1) + use('mk-lime', t.x + 7, t.y + 4);
+      paints.piece(limeTree, t.x - 8, t.y - 1);
+      out += paints.take();
+      paints.piece(limeTree, t.x + 7, t.y + 4);
       break;
     case 'hedge':
-      out += tufts(key, t, 2) + hedges(key, t, tile.forage !== null);
+      tufts(key, t, 2, paints);
+      out += paints.take() + hedges(key, t, tile.forage !== null);
       break;
     case 'arable':
-      out += use('mk-furrows', t.x, t.y, ` stroke="${furrowColours.get(top) ?? shade(top, shading.furrow)}"`);
+      paints.one(furrowPaints.get(top) ?? furrows, t.x, t.y);
       break;
     case 'moor':
-      out += use('mk-heath', t.x - 9, t.y - 1) + use('mk-heath', t.x - 2, t.y - 5) + use('mk-rock', t.x + 5, t.y + 1);
-      out += use('mk-heath', t.x - 3, t.y + 5);
+      for (const [dx, dy] of [[-9, -1], [-2, -5], [-3, 5]] as const) paints.piece(heath, t.x + dx, t.y + dy);
+      paints.piece(rock, t.x + 5, t.y + 1);
       break;
     case 'village': {
+      out += `<path d="M${c(t.x - 17)} ${c(t.y + 5)}q12-8 20-3t14-5" class="g-lane"/>`;
       const roof = hashUnit2('roof', key) < 0.5 ? roofs.red : roofs.brown;
-      out += `<path d="M${c(t.x - 17)} ${c(t.y + 5)}q12-8 20-3t14-5" fill="none" stroke="#D8C79C" stroke-width="2.6" stroke-linecap="round"/>`;
-      out += use('mk-cottage', t.x - 2, t.y + 1, roof);
+      const x = t.x - 2;
+      const y = t.y + 1;
+      for (const name of ['shadow', 'side', 'front'] as const) paints.one(cottage[name], x, y);
+      paints.one(roof.roof, x, y);
+      paints.one(roof.side, x, y);
+      paints.one(cottage.door, x, y);
+      paints.one(cottage.window, x, y);
       break;
     }
     case 'river':
-      out += use('mk-ripple', t.x, t.y);
+      paints.one(ripple, t.x, t.y);
       break;
   }
   const sown = model.sown.get(key);
-  if (sown && !sown.flowering) out += use('mk-seed', t.x - 5, t.y + 2) + use('mk-seed', t.x + 5, t.y - 1);
+  if (sown && !sown.flowering) {
+    paints.piece(seedling, t.x - 5, t.y + 2);
+    paints.piece(seedling, t.x + 5, t.y - 1);
+  }
   const forage = tile.forage;
   if (forage && forage !== 'oilseed-rape' && forage !== 'heather') {
+    // The rims and the dots are the same dots, drawn twice.
+    let d = '';
     for (let i = 0; i < 4; i++) {
       const x = t.x + (hashUnit3('fx', key, i) - 0.5) * 24;
       const y = t.y + (hashUnit3('fy', key, i) - 0.5) * 13 + 1.5;
-      out += use('mk-fl', x, y, ` fill="${flowerColours[forage]}"`);
+      d += placed(flowers.rim.source.shape, x, y);
     }
+    return out + paints.take() + `<path d="${d}" ${flowers.rim.head}/><path d="${d}" ${flowerPaints[forage].head}/>`;
   }
-  return out;
+  return out + paints.take();
 }
 
-/** Cottage roofs as <use> paint: the roof's colour and its shaded side's. */
+const flowerPaints = Object.fromEntries(Object.entries(flowerColours).map(([plant, colour]) => [plant, coloured(flowers.dots, `stroke="${colour}"`)])) as Record<PlantId, Paint>;
+
+/** Cottage roofs: the roof's colour and its shaded side's. */
 const roofs = {
-  red: ` fill="#B5462E" color="${shade('#B5462E', shading.roofSide)}"`,
-  brown: ` fill="#8B5A2B" color="${shade('#8B5A2B', shading.roofSide)}"`,
+  red: { roof: coloured(cottage.roof, 'fill="#B5462E"'), side: coloured(cottage.roofSide, `fill="${shade('#B5462E', shading.roofSide)}"`) },
+  brown: { roof: coloured(cottage.roof, 'fill="#8B5A2B"'), side: coloured(cottage.roofSide, `fill="${shade('#8B5A2B', shading.roofSide)}"`) },
 } as const;
 
-function tufts(key: TileKey, t: BoardPoint, count: number): string {
-  let out = '';
+function tufts(key: TileKey, t: BoardPoint, count: number, paints: Paints): void {
   for (let i = 0; i < count; i++) {
-    out += use('mk-tuft', t.x + (hashUnit3('gx', key, i) - 0.5) * 26, t.y + (hashUnit3('gy', key, i) - 0.5) * 15 + 2);
+    paints.one(tuft, t.x + (hashUnit3('gx', key, i) - 0.5) * 26, t.y + (hashUnit3('gy', key, i) - 0.5) * 15 + 2);
   }
-  return out;
 }
 
 /** Candidate hedge edges as corner pairs; the first two are the back edges. */
@@ -253,8 +311,7 @@ function hedges(key: TileKey, t: BoardPoint, flowering: boolean): string {
       if (k % 2 === 1) mids += bush;
       else outers += bush;
     }
-    out += `<path d="${outers}" fill="${outer}" stroke="#2B2118" stroke-width=".6"/>`;
-    out += `<path d="${mids}" fill="#6E9E45" stroke="#2B2118" stroke-width=".6"/>`;
+    out += `<path d="${outers}" class="g-bush" fill="${outer}"/><path d="${mids}" class="g-bush" fill="#6E9E45"/>`;
   }
   return out;
 }

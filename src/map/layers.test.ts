@@ -34,7 +34,15 @@ function tile(root: Element, key: string): Element {
   return found;
 }
 
-const uses = (el: Element, id: string) => el.querySelectorAll(`use[href="#${id}"]`).length;
+/** How many pieces of a paint the element holds: each placed piece starts with the one absolute move of its path data. */
+const pieces = (el: Element, paint: string) =>
+  [...el.querySelectorAll(`path.g-${paint}`)].reduce((sum, path) => sum + (path.getAttribute('d')!.match(/M/g) ?? []).length, 0);
+
+/** The declarations the layer's own style sheet gives a class. */
+function ruleOf(root: Element, className: string): string {
+  const sheet = root.querySelector('style')!.textContent!;
+  return new RegExp(`\\.${className}\\{([^}]*)\\}`).exec(sheet)?.[1] ?? '';
+}
 
 describe('board geometry', () => {
   it('places tiles in squashed rows and inverts the placing exactly', () => {
@@ -87,7 +95,7 @@ describe('groundLayer', () => {
     const fog = root.querySelectorAll('g.fog');
     expect(fog.length).toBe(model.tiles.length);
     expect([...fog].map((g) => g.getAttribute('data-k'))).toEqual(model.tiles.map(tileKey));
-    const reach = [...root.querySelectorAll('.reach')].map((el) => el.parentElement!.getAttribute('data-k'));
+    const reach = [...root.querySelectorAll('.g-reach')].map((el) => el.parentElement!.getAttribute('data-k'));
     expect(reach).toHaveLength(1 + 3 * 6 * 7);
     expect(reach).toContain('6,0');
     expect(reach).not.toContain('7,0');
@@ -98,8 +106,8 @@ describe('groundLayer', () => {
       scouting: [makeScouting({ q: 3, r: -1 })],
       apiaries: [makeApiary(), makeApiary({ q: 4, r: 0, kind: 'player', hives: 2 })],
     })));
-    expect(tile(root, '3,-1').querySelector('.reach')).toBeNull();
-    expect(tile(root, '3,0').querySelector('.reach')).not.toBeNull();
+    expect(tile(root, '3,-1').querySelector('.g-reach')).toBeNull();
+    expect(tile(root, '3,0').querySelector('.g-reach')).not.toBeNull();
     expect(root.querySelectorAll('g[data-k="4,0"]')).toHaveLength(1);
     expect(root.querySelector('g[data-k="4,0"] .marker')).toBeNull();
   });
@@ -119,41 +127,41 @@ describe('groundLayer', () => {
   it('decorates each known tile by its class', () => {
     const known = ['0,0', '1,-1', '1,1', '2,0', '4,0', '2,-4', '4,1', '23,-9'];
     const root = svg(groundLayer(modelOf({ known, apiaries: [makeApiary({ q: 40, r: 0 })], dayOfYear: 300 })));
-    expect(uses(tile(root, '0,0'), 'mk-furrows')).toBe(1);
-    expect(uses(tile(root, '1,-1'), 'mk-lime')).toBe(2);
-    expect(uses(tile(root, '1,1'), 'mk-tuft')).toBe(2);
-    expect(uses(tile(root, '2,0'), 'mk-tuft')).toBe(3);
-    expect(uses(tile(root, '4,0'), 'mk-tree')).toBe(3);
-    expect(uses(tile(root, '2,-4'), 'mk-cottage')).toBe(1);
-    expect(uses(tile(root, '4,1'), 'mk-ripple')).toBe(1);
-    expect(uses(tile(root, '23,-9'), 'mk-rock')).toBe(1);
-    expect(uses(tile(root, '23,-9'), 'mk-heath')).toBe(3);
+    expect(pieces(tile(root, '0,0'), 'furrows')).toBe(1);
+    expect(pieces(tile(root, '1,-1'), 'lcrown')).toBe(2);
+    expect(pieces(tile(root, '1,1'), 'tuft')).toBe(2);
+    expect(pieces(tile(root, '2,0'), 'tuft')).toBe(3);
+    expect(pieces(tile(root, '4,0'), 'tcrown')).toBe(3);
+    expect(pieces(tile(root, '2,-4'), 'cfront')).toBe(1);
+    expect(pieces(tile(root, '4,1'), 'ripple')).toBe(1);
+    expect(pieces(tile(root, '23,-9'), 'rock')).toBe(1);
+    expect(pieces(tile(root, '23,-9'), 'heath')).toBe(3);
   });
 
   it('decorates an apiary’s tile as meadow, unless it is a field, river or moor', () => {
     const root = svg(groundLayer(modelOf({ known: ['4,0', '0,0'], apiaries: [makeApiary({ q: 4, r: 0 }), makeApiary({ q: 0, r: 0, siteId: 'meadow' })] })));
-    expect(uses(tile(root, '4,0'), 'mk-tree')).toBe(0);
-    expect(uses(tile(root, '4,0'), 'mk-tuft')).toBe(3);
-    expect(uses(tile(root, '0,0'), 'mk-furrows')).toBe(1);
+    expect(pieces(tile(root, '4,0'), 'tcrown')).toBe(0);
+    expect(pieces(tile(root, '4,0'), 'tuft')).toBe(3);
+    expect(pieces(tile(root, '0,0'), 'furrows')).toBe(1);
   });
 
   it('shows forage in reach only on the player’s fields, and colours the top for rape', () => {
     // Day 120: (0, 0) has clover, (1, 1) bramble; only (1, 1) is a field.
     const root = svg(groundLayer(modelOf({ dayOfYear: 120, known: ['0,0', '1,1'] }, { patches: [makePatch({ q: 1, r: 1 })] })));
-    expect(uses(tile(root, '0,0'), 'mk-fl')).toBe(0);
-    expect(uses(tile(root, '1,1'), 'mk-fl')).toBe(4);
-    expect(tile(root, '1,1').querySelector('use[href="#mk-fl"]')!.getAttribute('fill')).toBe('#f0c6d6');
+    expect(pieces(tile(root, '0,0'), 'dots')).toBe(0);
+    expect(pieces(tile(root, '1,1'), 'dots')).toBe(4);
+    expect(tile(root, '1,1').querySelector('path.g-dots')!.getAttribute('stroke')).toBe('#f0c6d6');
     // Year 2, day 30: (0, 0) grows rape, a field of the player's.
     const rape = svg(groundLayer(modelOf({ dayOfYear: 30, year: 2, known: ['0,0'] }, { patches: [makePatch({ q: 0, r: 0 })] })));
-    const raised = tile(rape, '0,0').querySelector('use[href^="#mk-t"]')!;
-    expect(raised.getAttribute('fill')).toBe('#E6CC3C');
-    expect(uses(tile(rape, '0,0'), 'mk-fl')).toBe(0);
+    const top = tile(rape, '0,0').querySelector('path[class^="g-top"]')!;
+    expect(ruleOf(rape, top.getAttribute('class')!)).toMatch(/^fill:#E6CC3C;/);
+    expect(pieces(tile(rape, '0,0'), 'dots')).toBe(0);
   });
 
   it('sprouts seedlings on a sown patch until it flowers', () => {
     const root = svg(groundLayer(modelOf({ known: ['2,0', '2,1'], sown: [makeSown({ q: 2, r: 0 }), makeSown({ q: 2, r: 1, flowering: true })] })));
-    expect(uses(tile(root, '2,0'), 'mk-seed')).toBe(2);
-    expect(uses(tile(root, '2,1'), 'mk-seed')).toBe(0);
+    expect(pieces(tile(root, '2,0'), 'leaves')).toBe(2);
+    expect(pieces(tile(root, '2,1'), 'leaves')).toBe(0);
   });
 
   it('floats clouds only over fog next to known land, after every tile and out of the pointer’s way', () => {
@@ -161,10 +169,18 @@ describe('groundLayer', () => {
     const root = svg(groundLayer(model));
     const clouds = root.lastElementChild!;
     expect(clouds.getAttribute('pointer-events')).toBe('none');
-    const count = clouds.querySelectorAll('use').length;
+    const count = clouds.querySelectorAll('path').length;
     expect(count).toBeGreaterThan(0);
-    expect(root.querySelectorAll('use[href^="#mk-cloud"]').length).toBe(count);
+    expect(root.querySelectorAll('path.g-cloud').length).toBe(count);
     expect(count).toBeLessThanOrEqual(12); // the fog ring around the seven known tiles
+  });
+
+  it('writes every piece in board coordinates, with no <use> and no transform to work out at each zoom step', () => {
+    const root = svg(groundLayer(modelOf({ dayOfYear: 120, apiaries: [makeApiary({ hives: 2 })] }, { patches: [makePatch({ q: 1, r: 1 })] })));
+    expect(root.querySelectorAll('use, [transform]')).toHaveLength(0);
+    // Paints that overlap only themselves are one element per tile: a wood's three tree trunks are one path.
+    const wood = modelOf({ known: ['4,0'] });
+    expect(tile(svg(groundLayer(wood)), '4,0').querySelectorAll('path.g-trunk').length).toBeLessThan(3);
   });
 
   it('marks every tap target with its TileKey', () => {
