@@ -112,6 +112,10 @@ function upToFour(count: number, a?: HashPart, b?: HashPart, c?: HashPart, d?: H
   if (count === 4 && typeof a === 'number' && typeof b === 'string' && typeof c === 'number' && typeof d === 'number') {
     return feedNextInt(feedNextInt(feedText(Math.imul(feedInt(fnvStart, a) ^ bar, fnvPrime), b), c), d) >>> 0;
   }
+  // The decoration's, label|TileKey|index, likewise.
+  if (count === 3 && typeof a === 'string' && typeof b === 'string' && typeof c === 'number') {
+    return feedNextInt(feedText(Math.imul(feedText(fnvStart, a) ^ bar, fnvPrime), b), c) >>> 0;
+  }
   if (count === 0) return fnvOffset;
   let h = feedPart(fnvStart, a!);
   if (count > 1) {
