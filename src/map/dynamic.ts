@@ -8,7 +8,7 @@ import { beeArt, padlockArt } from './art.ts';
 import { hexCorners, hexPoints, tileTop, type BoardPoint } from './geometry.ts';
 import { hexRing, parseTileKey, reachTiles, tileKey, type Hex, type TileKey } from './hex.ts';
 import type { MapModel } from './model.ts';
-import { apiaryLabelText, cream, labelPill, labelWidth } from './labels.ts';
+import { apiaryLabelText, cream, labelPill, labelWidth, roomFor, type LabelBox } from './labels.ts';
 import { busyColours } from './look.ts';
 import { pinsLayer } from './pins.ts';
 
@@ -22,7 +22,9 @@ export function dynamicLayer(model: MapModel, selected: TileKey | null | undefin
     const apiary = model.apiaries.get(tileKey(s));
     if (apiary?.kind === 'me') parts.push(forageRange(model, s));
   }
-  parts.push(meters(model, s), trails(model), refusals(model), labels(model), pinsLayer(model));
+  // Apiary labels keep their places; the first-refusal and countdown labels move aside from them.
+  const taken = apiaryLabelBoxes(model);
+  parts.push(meters(model, s), trails(model), refusals(model, taken), labels(model), pinsLayer(model, taken));
   return joinMarkup(parts);
 }
 
@@ -74,15 +76,38 @@ function trails(model: MapModel): Markup {
   return joinMarkup(parts);
 }
 
-function refusals(model: MapModel): Markup {
+/** Width of the "Yours first" label. */
+const refusalWidth = 71.6;
+
+function refusals(model: MapModel, taken: LabelBox[]): Markup {
   const parts: Markup[] = [];
   for (const refusal of model.refusals) {
     const key = tileKey(refusal);
     if (!refusal.mine || !model.known.has(key) || model.apiaries.has(key)) continue;
     const t = tileTop(model, refusal);
-    parts.push(html`<g class="hit" data-k="${key}">${labelPill(t.x, t.y - 14, 71.6, 'Yours first', '#D6EBC0')}</g>`);
+    const box = pillBox(t.x, t.y - 14, refusalWidth);
+    const dy = roomFor(box, taken);
+    taken.push({ ...box, top: box.top + dy, bottom: box.bottom + dy });
+    parts.push(html`<g class="hit" data-k="${key}">${labelPill(t.x, t.y - 14 + dy, refusalWidth, 'Yours first', '#D6EBC0')}</g>`);
   }
   return joinMarkup(parts);
+}
+
+/** The rectangle of a 12-high label pill centred on (x, y). */
+function pillBox(x: number, y: number, width: number): LabelBox {
+  return { left: x - width / 2, right: x + width / 2, top: y - 6, bottom: y + 6 };
+}
+
+/** Where the apiary labels stand, frames and padlocks included. */
+function apiaryLabelBoxes(model: MapModel): LabelBox[] {
+  const boxes: LabelBox[] = [];
+  for (const apiary of model.apiaries.values()) {
+    const t = tileTop(model, apiary);
+    const width = labelWidth(apiaryLabelText(apiary));
+    const box = pillBox(t.x, t.y - 36, width + 5);
+    boxes.push({ ...box, top: box.top - 2.5, bottom: box.bottom + 2.5, right: box.right + (apiary.rent === 'locked' ? 11.5 : 0) });
+  }
+  return boxes;
 }
 
 function labels(model: MapModel): Markup {

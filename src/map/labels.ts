@@ -28,9 +28,14 @@ export function apiaryLabelText(apiary: MapApiary): string {
   return letters.length > 14 ? letters.slice(0, 13).join('') + '…' : apiary.name;
 }
 
+/** Width of a countdown pill: 5.2 board units per character and 8 of padding. */
+export function timerWidth(text: string): number {
+  return chars(text) * 5.2 + 8;
+}
+
 /** A countdown pill centred on x with its top at y. */
 export function timerLabel(x: number, y: number, text: string): Markup {
-  const width = chars(text) * 5.2 + 8;
+  const width = timerWidth(text);
   return html`<rect x="${n(x - width / 2)}" y="${n(y)}" width="${n(width)}" height="10" rx="5" fill="${cream}" stroke="${ink}" stroke-width=".7" stroke-opacity=".6"/><text x="${n(x)}" y="${n(y + 7.6)}" text-anchor="middle" font-size="8.5" font-weight="700" fill="${ink}">${text}</text>`;
 }
 
@@ -42,4 +47,41 @@ export function labelPill(x: number, y: number, width: number, text: string, fil
 /** Width of an apiary label: 5.6 board units per character of 9-unit type, and 10 of padding. */
 export function labelWidth(text: string): number {
   return chars(text) * labelCharWidth + labelPadding;
+}
+
+/** A label's rectangle on the board, board units. */
+export interface LabelBox {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Board units kept between a moved label and the one it made room for. */
+const labelGap = 1.5;
+
+function overlaps(a: LabelBox, b: LabelBox): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+/**
+ * How far to move a label up or down (board units, down positive) so that
+ * it covers none of the labels already placed: 0 where it is clear, else the
+ * shortest move, just past a label it overlaps, that leaves it clear (with
+ * `downFirst`, any move down before any move up: a label under a drawing
+ * must not climb onto it); 0 when no such move is found, as a label half
+ * hidden beats one far from its tile.
+ */
+export function roomFor(box: LabelBox, taken: readonly LabelBox[], downFirst = false): number {
+  const hit = taken.filter((t) => overlaps(box, t));
+  if (hit.length === 0) return 0;
+  const rank = (dy: number) => Math.abs(dy) + (downFirst && dy < 0 ? 1e6 : 0);
+  const moves = hit
+    .flatMap((t) => [t.bottom + labelGap - box.top, t.top - labelGap - box.bottom])
+    .sort((a, b) => rank(a) - rank(b));
+  for (const dy of moves) {
+    const moved = { ...box, top: box.top + dy, bottom: box.bottom + dy };
+    if (!taken.some((t) => overlaps(moved, t))) return dy;
+  }
+  return 0;
 }

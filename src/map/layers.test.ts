@@ -315,6 +315,28 @@ describe('dynamicLayer', () => {
     expect(labels[0]!.previousElementSibling!.getAttribute('width')).toBe('71.6');
   });
 
+  it('moves a refusal or countdown label clear of an apiary label, leaving the apiary label in place', () => {
+    // (0, -1) is just up and left of the home apiary: its label would sit on "You".
+    const model = modelOf({ refusals: [makeRefusal({ q: 0, r: -1 })], events: [makeEvent({ kind: 'nest', q: 1, r: -1, untilMs: fixtureNowMs + 3 * hourMs })] });
+    const root = svg(dynamicLayer(model, null));
+    const box = (rect: Element) => {
+      const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((a) => Number(rect.getAttribute(a)));
+      return { left: x!, right: x! + w!, top: y!, bottom: y! + h! };
+    };
+    const you = box(root.querySelector('g.hit[data-k="0,0"]:not(.pin) rect')!);
+    expect(you.top).toBeCloseTo(tileTop(model, { q: 0, r: 0 }).y - 42, 1);
+    const refusal = box(root.querySelector('g.hit[data-k="0,-1"] rect')!);
+    const timer = box(root.querySelector('g.pin[data-k="1,-1"] rect[rx="5"]')!);
+    for (const moved of [refusal, timer]) {
+      const clear = moved.right <= you.left || you.right <= moved.left || moved.bottom <= you.top || you.bottom <= moved.top;
+      expect(clear).toBe(true);
+    }
+    // Moved just past the apiary label (17 high with room for a frame), no further.
+    expect(Math.abs(refusal.top + 6 - (tileTop(model, { q: 0, r: -1 }).y - 14))).toBeLessThan(17 + 2 + 0.01);
+    // The countdown hangs under its drawing, so it makes way downwards.
+    expect(timer.top).toBeGreaterThan(tileTop(model, { q: 1, r: -1 }).y + 2);
+  });
+
   it('labels every apiary, fogged ones too, sized by its text, escaping the name', () => {
     const model = modelOf({ apiaries: [makeApiary(), makeApiary({ q: 12, r: 0, kind: 'npc', name: '<b>Tom</b> & c' })] });
     const root = svg(dynamicLayer(model, null));

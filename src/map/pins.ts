@@ -13,7 +13,7 @@ import { parseTileKey, type TileKey } from './hex.ts';
 import { ownerColours } from './look.ts';
 import type { MapModel } from './model.ts';
 import type { MapEventKind } from './records.ts';
-import { timerLabel } from './labels.ts';
+import { roomFor, timerLabel, timerWidth, type LabelBox } from './labels.ts';
 
 export type PinKind = 'bait' | 'job' | MapEventKind;
 
@@ -41,7 +41,11 @@ function offset(t: BoardPoint, dx: number, dy: number): BoardPoint {
   return { x: t.x + dx, y: t.y + dy };
 }
 
-export function pinsLayer(model: MapModel): Markup {
+/**
+ * The pins; a countdown label that would cover one of `taken` (labels
+ * placed before, which it joins) moves out of its way.
+ */
+export function pinsLayer(model: MapModel, taken: LabelBox[] = []): Markup {
   const parts: Markup[] = [];
   for (const key of model.bait.keys()) {
     const hex = parseTileKey(key);
@@ -66,7 +70,15 @@ export function pinsLayer(model: MapModel): Markup {
     const t = tileTop(model, event);
     const look = eventPins[event.kind];
     const a = offset(t, look.at[0], look.at[1]);
-    const label = timerLabel(t.x + look.label[0], t.y + look.label[1], formatCountdown(event.untilMs, model.nowMs));
+    const text = formatCountdown(event.untilMs, model.nowMs);
+    const x = t.x + look.label[0];
+    const y = t.y + look.label[1];
+    const width = timerWidth(text);
+    const box = { left: x - width / 2, right: x + width / 2, top: y, bottom: y + 10 };
+    // The drawing stands above its label, so the label makes way downwards.
+    const dy = roomFor(box, taken, true);
+    taken.push({ ...box, top: y + dy, bottom: y + dy + 10 });
+    const label = timerLabel(x, y + dy, text);
     parts.push(pin(key, event.kind, a, html`${raw(look.draw(a.x, a.y))}${label}`));
   }
   return joinMarkup(parts);
