@@ -45,7 +45,28 @@ export function feedInt(h: number, n: number): number {
     const tens = (n / 10) | 0;
     return Math.imul(Math.imul(h ^ (zero + tens), fnvPrime) ^ (zero + n - tens * 10), fnvPrime);
   }
-  let unit = n < 1e3 ? 100 : n < 1e4 ? 1e3 : n < 1e5 ? 1e4 : n < 1e6 ? 1e5 : n < 1e7 ? 1e6 : n < 1e8 ? 1e7 : n < 1e9 ? 1e8 : 1e9;
+  // Up to five digits (seeds among them) by constant divisors, which the
+  // compiler turns into multiplications; longer numbers by the loop.
+  if (n < 1e5) {
+    if (n >= 1e4) {
+      const d = (n / 10000) | 0;
+      h = Math.imul(h ^ (zero + d), fnvPrime);
+      n -= d * 10000;
+      const c = (n / 1000) | 0;
+      h = Math.imul(h ^ (zero + c), fnvPrime);
+      n -= c * 1000;
+    } else if (n >= 1e3) {
+      const c = (n / 1000) | 0;
+      h = Math.imul(h ^ (zero + c), fnvPrime);
+      n -= c * 1000;
+    }
+    const b = (n / 100) | 0;
+    h = Math.imul(h ^ (zero + b), fnvPrime);
+    n -= b * 100;
+    const a = (n / 10) | 0;
+    return Math.imul(Math.imul(h ^ (zero + a), fnvPrime) ^ (zero + n - a * 10), fnvPrime);
+  }
+  let unit = n < 1e6 ? 1e5 : n < 1e7 ? 1e6 : n < 1e8 ? 1e7 : n < 1e9 ? 1e8 : 1e9;
   while (unit > 0) {
     const digit = (n / unit) | 0;
     h = Math.imul(h ^ (zero + digit), fnvPrime);
