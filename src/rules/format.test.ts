@@ -179,7 +179,7 @@ describe('words', () => {
     expect(capitalise(text)).toBe(shown);
   });
 
-  it('withCoin is the rounded, grouped count followed by the coin icon', () => {
-    expect(withCoin(1234.5).text).toBe(`1,235${icon('coin').text}`);
+  it('withCoin is the rounded, grouped count followed by the coin icon, never split by a line break', () => {
+    expect(withCoin(1234.5).text).toBe(`<span class="nb">1,235${icon('coin').text}</span>`);
   });
 });

@@ -175,5 +175,5 @@ export function capitalise(text: string): string {
 
 /** A coin amount as a whole number followed by the coin icon. */
 export function withCoin(value: number): Markup {
-  return html`${formatCount(value)}${icon('coin')}`;
+  return html`<span class="nb">${formatCount(value)}${icon('coin')}</span>`;
 }

@@ -7,6 +7,9 @@ import { describe, expect, it } from 'vitest';
 import {
   decoded, escapeCases, plainText, readProbe, shapeOf, worstText, worstTexts,
 } from '../../src/shell/blocks/escaping.fixture.ts';
+import { keepTogether } from '../../src/rules/keepTogether.ts';
+import { withCoin } from '../../src/rules/format.ts';
+import { html } from '../../src/shell/markup.ts';
 import { phonePage, shotsDir, withGalleries } from './harness.ts';
 
 const env = withGalleries();
@@ -55,6 +58,24 @@ describe('the worst texts in Chromium', () => {
     // Nothing the texts carried ran, not even later (an image's error handler fires after a load attempt).
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { fired: number }).fired)).toBe(0);
+    await context.close();
+  });
+});
+
+describe('non-breaking joins in Chromium', () => {
+  it('keep a weight, a distance, a dot and a sum with its coin on one line in a column too narrow for the sentence', async () => {
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.url}dev/blocks.html`);
+    await page.waitForSelector('#gallery .tip');
+    const sentence = keepTogether(html`<p id="narrow" style="width:60px">Honey · 13.5 kg · 12 km away, for ${withCoin(1234)} and ${withCoin(47)} rent</p>`);
+    const lines = await page.evaluate((markup) => {
+      document.body.insertAdjacentHTML('beforeend', markup);
+      const p = document.getElementById('narrow')!;
+      // A span broken across lines has a box on each.
+      return { sentence: p.getClientRects().length, joins: [...p.querySelectorAll('.nb')].map((el) => [el.textContent, el.getClientRects().length]) };
+    }, sentence.text);
+    expect(lines.joins.length).toBeGreaterThanOrEqual(5);
+    for (const [text, boxes] of lines.joins) expect(boxes, String(text)).toBe(1);
     await context.close();
   });
 });
