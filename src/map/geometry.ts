@@ -28,7 +28,23 @@ export interface FractionalHex {
  */
 export function coord(v: number): string {
   const tenths = Math.round(v * 10);
+  if (tenths >= -coordSpan && tenths < coordSpan) {
+    const i = tenths + coordSpan;
+    return coordTexts[i] ?? (coordTexts[i] = coordText(tenths));
+  }
   if (!Number.isSafeInteger(tenths)) return String(round(v));
+  return coordText(tenths);
+}
+
+/**
+ * Tenths either side of 0 whose texts are kept once written (a parish of
+ * radius 25 reaches about ±1,000 units): the ground layer writes the same
+ * coordinates at every rebuild.
+ */
+const coordSpan = 12000;
+const coordTexts: (string | undefined)[] = new Array<string | undefined>(2 * coordSpan).fill(undefined);
+
+function coordText(tenths: number): string {
   if (tenths % 10 === 0) return String(tenths / 10 || 0);
   const size = tenths < 0 ? -tenths : tenths;
   return (tenths < 0 ? '-' : '') + Math.floor(size / 10) + '.' + (size % 10);
