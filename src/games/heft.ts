@@ -7,7 +7,7 @@ import { frameScheduler, prefersReducedMotion, windowFrames, type FrameClock } f
 import {
   canFinish, dragTo, finish, grab, heftStart, hold, letGo, moving, tick, type HeftState,
 } from './heftModel.ts';
-import { heftDialogMarkup, heftHeight, heftParts, type HeftPart } from './heftMarkup.ts';
+import { heftDialogMarkup, heftHeight, heftParts, liftPercent, type HeftPart } from './heftMarkup.ts';
 import { openModal } from './modal.ts';
 import { createPatcher, setEnabled } from './patch.ts';
 
@@ -50,7 +50,7 @@ export function startHeft(board: HTMLElement, done: () => void, env: HeftEnv = p
     state = tick(state, timeMs, env.reducedMotion());
     const view = heftParts(state);
     for (const name of Object.keys(view) as HeftPart[]) patch(parts[name], view[name]);
-    meter?.setAttribute('aria-valuenow', String(Math.round(state.lift * 100)));
+    meter?.setAttribute('aria-valuenow', String(liftPercent(state)));
     setEnabled(doneButton, canFinish(state));
     scene?.classList.toggle('gripped', state.grip?.by === 'drag');
     liftButton?.classList.toggle('held', state.grip?.by === 'hold');

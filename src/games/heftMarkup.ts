@@ -89,8 +89,16 @@ export function heftDrawing(s: HeftState): Markup {
   );
 }
 
+/**
+ * The lift as a whole percentage, rounded down: the meter reads 100 only
+ * once the side is off the stand (a hair's slack for binary fractions).
+ */
+export function liftPercent(s: HeftState): number {
+  return Math.floor(s.lift * 100 + 1e-9);
+}
+
 export function meterPart(s: HeftState): Markup {
-  const percent = Math.round(s.lift * 100);
+  const percent = liftPercent(s);
   return html`<span class="heft-fill${s.felt ? ' felt' : ''}" style="--lift:${percent}"></span><span class="heft-mark">${heftLabels.off}</span>`;
 }
 
@@ -102,7 +110,7 @@ export function heftParts(s: HeftState): Record<HeftPart, Markup> {
 
 export function heftDialogMarkup(s: HeftState): Markup {
   const parts = heftParts(s);
-  const percent = Math.round(s.lift * 100);
+  const percent = liftPercent(s);
   return html`<div class="game-dialog heft parchment" role="dialog" aria-modal="true" aria-label="${heftLabels.title}" tabindex="-1">
 <header class="game-head"><h2>${heftLabels.title}</h2><button type="button" class="game-close" data-heft-do="close" aria-label="${heftLabels.close}">✕</button></header>
 <div class="heft-scene${s.grip !== null ? ' gripped' : ''}" data-gestures><svg viewBox="0 0 ${heftWidth} ${heftHeight}" role="img" aria-label="${heftLabels.drawing}" data-part="drawing">${parts.drawing}</svg></div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { liftPercent } from './heftMarkup.ts';
 import {
   canFinish, dragSpan, dragTo, finish, grab, heftLine, heftStart, heftTexts, hold, holdRiseMs, letGo, moving,
   settleMs, tick, type HeftState,
@@ -93,5 +94,17 @@ describe('finishing', () => {
 
   it('starts by telling the player what to do', () => {
     expect(heftLine(heftStart)).toBe('Take the right-hand side and lift it a little: drag it up, or hold Lift.');
+  });
+});
+
+describe('the meter', () => {
+  it.each([
+    [0, 0],
+    [0.29, 29],
+    [0.994, 99],
+    [0.999, 99],
+    [1, 100],
+  ])('reads a lift of %d as %d %%, 100 only once the side is off the stand', (lift, percent) => {
+    expect(liftPercent({ ...heftStart, lift })).toBe(percent);
   });
 });
