@@ -4,6 +4,7 @@
 // this program's own names (nothing from the View's texts reaches it).
 
 import { raw, type Markup } from '../shell/markup.ts';
+import { ink } from '../scene/ink.ts';
 import type { PlantId } from '../rules/tables/plants.ts';
 import { apiaryMarker } from './art.ts';
 import { clouds, coloured, cottage, flowers, fogTuft, furrows, heath, limeTree, pieceRules, ripple, rock, seedling, tree, tuft, type Paint, type Piece } from './groundArt.ts';
@@ -12,7 +13,6 @@ import { hashUnit2, hashUnit3 } from './hash.ts';
 import { hexDirections, tileKey, type Hex, type TileKey } from './hex.ts';
 import { boardPosition, coord as c, elevationOf, fogElevation, hexCorner, hexSize, type BoardPoint } from './geometry.ts';
 import { flowerColours, fogLook, forageTops, ownerColours, shade, shading, terrainLook } from './look.ts';
-import { ink } from '../scene/ink.ts';
 import { inReach, visibleForageOn, type MapModel } from './model.ts';
 import { terrainAt, terrainClasses, type TerrainClass } from './terrain.ts';
 
@@ -126,9 +126,8 @@ class Paints {
 /**
  * A raised tile: its two front faces as one shape reaching `rise` down to
  * the ground (its upper edge straight, as the top covers the rest), then
- * the top hexagon. The faces' class fills them with a
- * gradient that turns at the tile's middle from the left face's shade to
- * the right one's. Steps are to one decimal: 19.1 is 22 × cos 30°, 7.2 and
+ * the top hexagon. The faces' class fills them with a gradient that turns
+ * at the tile's middle from the left face's shade to the right one's. Steps are to one decimal: 19.1 is 22 × cos 30°, 7.2 and
  * 14.5 are 11 and 22 squashed.
  */
 function tileFaces(t: BoardPoint, rise: number, top: string, sides: string): string {
@@ -136,7 +135,7 @@ function tileFaces(t: BoardPoint, rise: number, top: string, sides: string): str
   const at = anchor(t.x, t.y);
   return (
     `<path d="${at}m-19.1 7.3h38.2v${c(rise)}l-19.1 7.2-19.1-7.2z" class="${sides}"/>` +
-    `<path d="${at}m0-14.5l19.1 7.2v14.5l-19.1 7.3-19.1-7.3v-14.5z" class="${topClasses.get(top) ?? topClass(top)}"/>`
+    `<path d="${at}m0-14.5l19.1 7.2v14.5l-19.1 7.3-19.1-7.3v-14.5z" class="${topClasses.get(top)!}"/>`
   );
 }
 
@@ -146,13 +145,9 @@ const sideClass = (side: string) => `g-side${sideColours.indexOf(side)}`;
 const sideClasses = Object.fromEntries(terrainClasses.map((cls) => [cls, sideClass(terrainLook[cls].side)])) as Record<TerrainClass, string>;
 const fogSides = sideClass(fogLook.side);
 
-/** Every top the layer paints, the fog's last, each with its class. */
+/** Every top the layer can paint (a class's, a forage's or the fog's), each with its class. */
 const tops: readonly string[] = [...new Set([...terrainClasses.map((cls) => terrainLook[cls].top), ...Object.values(forageTops), fogLook.top])];
 const topClasses = new Map<string, string>(tops.map((top, i) => [top, `g-top${i}`]));
-/** A top outside the table (none today) keeps the known tiles' look. */
-function topClass(_top: string): string {
-  return topClasses.get(terrainLook.grass.top)!;
-}
 /** Furrows take their colour from the field's top, shaded. */
 const furrowPaints = new Map<string, Paint>(tops.map((top) => [top, coloured(furrows, `stroke="${shade(top, shading.furrow)}"`)]));
 
@@ -240,14 +235,7 @@ function decoration(model: MapModel, tile: TileFacts, terrain: TerrainClass, t: 
       break;
     case 'village': {
       out += `<path d="M${c(t.x - 17)} ${c(t.y + 5)}q12-8 20-3t14-5" class="g-lane"/>`;
-      const roof = hashUnit2('roof', key) < 0.5 ? roofs.red : roofs.brown;
-      const x = t.x - 2;
-      const y = t.y + 1;
-      for (const name of ['shadow', 'side', 'front'] as const) paints.one(cottage[name], x, y);
-      paints.one(roof.roof, x, y);
-      paints.one(roof.side, x, y);
-      paints.one(cottage.door, x, y);
-      paints.one(cottage.window, x, y);
+      paints.piece(hashUnit2('roof', key) < 0.5 ? cottages.red : cottages.brown, t.x - 2, t.y + 1);
       break;
     }
     case 'river':
@@ -275,11 +263,13 @@ function decoration(model: MapModel, tile: TileFacts, terrain: TerrainClass, t: 
 
 const flowerPaints = Object.fromEntries(Object.entries(flowerColours).map(([plant, colour]) => [plant, coloured(flowers.dots, `stroke="${colour}"`)])) as Record<PlantId, Paint>;
 
-/** Cottage roofs: the roof's colour and its shaded side's. */
-const roofs = {
-  red: { roof: coloured(cottage.roof, 'fill="#B5462E"'), side: coloured(cottage.roofSide, `fill="${shade('#B5462E', shading.roofSide)}"`) },
-  brown: { roof: coloured(cottage.roof, 'fill="#8B5A2B"'), side: coloured(cottage.roofSide, `fill="${shade('#8B5A2B', shading.roofSide)}"`) },
-} as const;
+/** A cottage with a roof of the colour, its side shaded. */
+function cottageRoofed(colour: string): Piece {
+  const { shadow, side, front, roof, roofSide, door, window } = cottage;
+  return [shadow, side, front, coloured(roof, `fill="${colour}"`), coloured(roofSide, `fill="${shade(colour, shading.roofSide)}"`), door, window];
+}
+
+const cottages = { red: cottageRoofed('#B5462E'), brown: cottageRoofed('#8B5A2B') } as const;
 
 function tufts(key: TileKey, t: BoardPoint, count: number, paints: Paints): void {
   for (let i = 0; i < count; i++) {
