@@ -8,7 +8,7 @@ import { beeArt, padlockArt } from './art.ts';
 import { hexCorners, hexPoints, tileTop, type BoardPoint } from './geometry.ts';
 import { hexRing, parseTileKey, reachTiles, tileKey, type Hex, type TileKey } from './hex.ts';
 import type { MapModel } from './model.ts';
-import { apiaryLabelText, cream, labelPill, labelWidth, roomFor, type LabelBox } from './labels.ts';
+import { apiaryLabelText, cream, labelPill, labelWidth, pillBox, roomFor, type LabelBox } from './labels.ts';
 import { busyColours } from './look.ts';
 import { pinsLayer } from './pins.ts';
 
@@ -91,11 +91,6 @@ function refusals(model: MapModel, taken: LabelBox[]): Markup {
     parts.push(html`<g class="hit" data-k="${key}">${labelPill(t.x, t.y - 14 + dy, refusalWidth, 'Yours first', '#D6EBC0')}</g>`);
   }
   return joinMarkup(parts);
-}
-
-/** The rectangle of a 12-high label pill centred on (x, y). */
-function pillBox(x: number, y: number, width: number): LabelBox {
-  return { left: x - width / 2, right: x + width / 2, top: y - 6, bottom: y + 6 };
 }
 
 /** Where the apiary labels stand, frames and padlocks included. */

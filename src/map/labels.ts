@@ -29,7 +29,7 @@ export function apiaryLabelText(apiary: MapApiary): string {
 }
 
 /** Width of a countdown pill: 5.2 board units per character and 8 of padding. */
-export function timerWidth(text: string): number {
+function timerWidth(text: string): number {
   return chars(text) * 5.2 + 8;
 }
 
@@ -42,6 +42,17 @@ export function timerLabel(x: number, y: number, text: string): Markup {
 /** A 12-high label pill centred on (x, y); `width` from its text. */
 export function labelPill(x: number, y: number, width: number, text: string, fill: string): Markup {
   return html`<rect x="${n(x - width / 2)}" y="${n(y - 6)}" width="${n(width)}" height="12" rx="6" fill="${fill}" stroke="${ink}" stroke-width=".8"/><text x="${n(x)}" y="${n(y + 3.2)}" text-anchor="middle" font-size="9" font-weight="700" fill="${ink}">${text}</text>`;
+}
+
+/** The rectangle of labelPill's pill. */
+export function pillBox(x: number, y: number, width: number): LabelBox {
+  return { left: x - width / 2, right: x + width / 2, top: y - 6, bottom: y + 6 };
+}
+
+/** The rectangle of timerLabel's pill. */
+export function timerBox(x: number, y: number, text: string): LabelBox {
+  const width = timerWidth(text);
+  return { left: x - width / 2, right: x + width / 2, top: y, bottom: y + 10 };
 }
 
 /** Width of an apiary label: 5.6 board units per character of 9-unit type, and 10 of padding. */

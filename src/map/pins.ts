@@ -13,7 +13,7 @@ import { parseTileKey, type TileKey } from './hex.ts';
 import { ownerColours } from './look.ts';
 import type { MapModel } from './model.ts';
 import type { MapEventKind } from './records.ts';
-import { roomFor, timerLabel, timerWidth, type LabelBox } from './labels.ts';
+import { roomFor, timerBox, timerLabel, type LabelBox } from './labels.ts';
 
 export type PinKind = 'bait' | 'job' | MapEventKind;
 
@@ -73,11 +73,10 @@ export function pinsLayer(model: MapModel, taken: LabelBox[] = []): Markup {
     const text = formatCountdown(event.untilMs, model.nowMs);
     const x = t.x + look.label[0];
     const y = t.y + look.label[1];
-    const width = timerWidth(text);
-    const box = { left: x - width / 2, right: x + width / 2, top: y, bottom: y + 10 };
+    const box = timerBox(x, y, text);
     // The drawing stands above its label, so the label makes way downwards.
     const dy = roomFor(box, taken, true);
-    taken.push({ ...box, top: y + dy, bottom: y + dy + 10 });
+    taken.push({ ...box, top: box.top + dy, bottom: box.bottom + dy });
     const label = timerLabel(x, y + dy, text);
     parts.push(pin(key, event.kind, a, html`${raw(look.draw(a.x, a.y))}${label}`));
   }
