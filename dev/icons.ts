@@ -54,7 +54,7 @@ function panel(tone: 'light' | 'dark'): Markup {
     <div class="drawings">${larger}
       <figure data-drawing="emptySkep">${emptySkep()}<figcaption>emptySkep</figcaption></figure>
       <figure data-drawing="emptySkep speech">${emptySkep(true)}<figcaption>emptySkep(true)</figcaption></figure>
-      <figure data-drawing="apiaryMarker"><div class="sizes">${markers()}</div><figcaption>apiaryMarker (board units, ×4)</figcaption></figure>
+      <figure data-board-drawing="apiaryMarker"><div class="sizes">${markers()}</div><figcaption>apiaryMarker (board units, ×4)</figcaption></figure>
     </div>
   </section>`;
 }

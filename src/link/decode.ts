@@ -61,10 +61,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function records(value: unknown): Open[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /**
  * Strict check of a complete View: the top level and the player's core fields
  * all present. For stored Views and scenarios; what the server sends goes
@@ -102,7 +98,7 @@ const viewRecords = [
 ] as const satisfies readonly (keyof View)[];
 const playerRecords = ['holiday', 'uncapping'] as const satisfies readonly (keyof Player)[];
 
-/** The list itself when every entry is a record (the usual case), else its records. */
+/** The records of a list (the list itself when all are, the usual case); empty for anything else. */
 function recordList(value: unknown): readonly Open[] {
   if (!Array.isArray(value)) return [];
   return value.every(isRecord) ? (value as Open[]) : value.filter(isRecord);
@@ -121,8 +117,8 @@ function readPlayer(value: Fields): Player {
     ? extracting
     : extracting.filter((e) => isNumber(e['doneAtMs']));
   for (const field of playerRecords) if (field in value && !isRecord(value[field])) delete player[field];
-  const window = value['oxalicWindow'];
-  if ('oxalicWindow' in value && !(isRecord(window) && isNumber(window['fromMs']) && isNumber(window['toMs']))) {
+  const oxalic = value['oxalicWindow'];
+  if ('oxalicWindow' in value && !(isRecord(oxalic) && isNumber(oxalic['fromMs']) && isNumber(oxalic['toMs']))) {
     delete player['oxalicWindow'];
   }
   return player as unknown as Player;
@@ -218,7 +214,7 @@ function noticeItem(value: unknown, fallbackText: string): NoticeItem {
 function away(value: unknown): AwayRecord | null {
   if (!isRecord(value)) return null;
   const counts = value['counts'];
-  return { items: records(value['items']), counts: isRecord(counts) ? counts : {} };
+  return { items: recordList(value['items']), counts: isRecord(counts) ? counts : {} };
 }
 
 /** The checked message, or null for anything to drop (bad JSON, unknown type, missing fields). */
@@ -275,7 +271,7 @@ export function decodeServerMessage(data: unknown): Inbound | null {
       return isRecord(social) ? { type: 'social', social } : null;
     }
     case 'history':
-      return isNumber(id) ? { type: 'history', id, messages: records(message['messages']) } : null;
+      return isNumber(id) ? { type: 'history', id, messages: recordList(message['messages']) } : null;
     case 'apiary': {
       if (!isNumber(id)) return null;
       const apiary = message['apiary'];
