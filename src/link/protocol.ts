@@ -77,8 +77,8 @@ export interface View {
   /** Server time of the snapshot, ms since the epoch; "now" for every server time. */
   readonly nowMs: number;
   readonly clock: GameClock;
-  /** The home apiary's weather. */
-  readonly weather: Weather;
+  /** The home apiary's weather; absent only when the server sent none that could be read. */
+  readonly weather?: Weather;
   readonly player: Player;
   readonly hives: readonly Open[];
   readonly sites: readonly Open[];

@@ -77,6 +77,8 @@ export function createApp(deps: AppDeps) {
   let openCard = false;
   let statusText = 'connecting…';
   let retryAtMs: number | null = null;
+  /** An unreadable View was told since the last good one (told once per run of them). */
+  let unreadableTold = false;
 
   const now = deps.now ?? (() => Date.now());
   const prefersDark = () => doc.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
@@ -209,6 +211,7 @@ export function createApp(deps: AppDeps) {
       refreshBanner();
     },
     onState(view: View): void {
+      unreadableTold = false;
       const first = state === null;
       setState(state ? nextState(state, view, account, speed) : firstState(view, startValues()));
       if (first) refreshBanner();
@@ -229,6 +232,17 @@ export function createApp(deps: AppDeps) {
     },
     onTrouble(text: string): void {
       if (!state && !updateRequired) showStage(troubleMarkup(text));
+    },
+    /** Before the first View as connection trouble; later one toast, and the last good View stays. */
+    onUnreadableView(text: string): void {
+      if (updateRequired) return;
+      if (!state) {
+        showStage(troubleMarkup(text));
+        return;
+      }
+      if (unreadableTold) return;
+      unreadableTold = true;
+      notices.showError(`${text} If this keeps happening, update the app.`);
     },
     onSocial(record: SocialRecord): void {
       social = record;

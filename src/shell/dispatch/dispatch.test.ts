@@ -503,7 +503,7 @@ describe('the queen search', () => {
       makeHive({ id: 'h2', name: '', siteId: 'moor', queen: 'buckfast', queenSearchKey: 'q-77' } as never),
       makeHive({ id: 'h3', alive: false }),
       makeHive({ id: 'h4', locked: true }),
-      makeHive({ id: 'h5', moor: true } as never),
+      makeHive({ id: 'h5', moor: { q: 9, r: 0, backAtMs: 0 } } as never),
       makeHive({ id: 'h6', siteId: 'gone' }),
     ],
   });
