@@ -99,7 +99,7 @@ describe('a real connection', () => {
     for (const id of [1, 2]) c.send({ type: 'act', id, action: { type: 'rename', name: 'Ada' } });
     expect(await c.next('result')).toEqual({ type: 'result', id: 1, ok: false, error: 'RENT_LOCKED' });
     expect(await c.next('result')).toEqual({ type: 'result', id: 2, ok: false, error: 'RENT_LOCKED' });
-    expect(server.world().saved.players['p1']?.view.player.nameChosen).toBe(false);
+    expect(server.world().saved.players.get('p1')?.view.player.nameChosen).toBe(false);
     c.send({ type: 'act', id: 3, action: { type: 'rename', name: 'Ada' } });
     expect(await c.next('result')).toMatchObject({ id: 3, ok: true });
   });
@@ -154,7 +154,7 @@ describe('a real connection', () => {
   });
 
   it('comes back on the same port after a restart, or after stop and a fresh start, with its players', async () => {
-    await start({ dataFile: join(dir, 'restart.json') });
+    await start({ dataFile: join(dir, 'restart.mdb') });
     const c = await client();
     const token = welcomeOf(c).token;
     const { port } = server;
@@ -165,7 +165,7 @@ describe('a real connection', () => {
     expect(again.received.find((m) => m.type === 'state')).toMatchObject({ view: { player: { id: 'p1' } } });
 
     await server.stop();
-    await start({ port, dataFile: join(dir, 'restart.json') });
+    await start({ port, dataFile: join(dir, 'restart.mdb') });
     const third = await client(token);
     expect(third.received.find((m) => m.type === 'state')).toMatchObject({ view: { player: { id: 'p1' } } });
   });
@@ -205,11 +205,11 @@ describe('pages and files', () => {
     const code = welcomeOf(c).deletionCode ?? '';
     const post = (value: string) => fetch(`${server.url}delete-data`, { method: 'POST', body: new URLSearchParams({ code: value }) });
     expect((await post('DEL-WRONG')).status).toBe(404);
-    expect(Object.keys(server.world().saved.players)).toEqual(['p1']);
+    expect([...server.world().saved.players.keys()]).toEqual(['p1']);
     const done = await post(code);
     expect(done.status).toBe(200);
     expect(await done.text()).not.toContain(code);
-    expect(server.world().saved.players).toEqual({});
+    expect(server.world().saved.players.size).toBe(0);
     expect(await c.closed()).toBe(1000);
   });
 });
