@@ -171,6 +171,34 @@ describe('a real connection', () => {
   });
 });
 
+describe('who may open the WebSocket', () => {
+  /** The status of the upgrade answer: 101 when the socket opened. */
+  function upgrade(headers: Record<string, string>): Promise<number> {
+    return new Promise((ok, fail) => {
+      const socket = new WebSocket(server.wsUrl, { headers });
+      socket.once('open', () => {
+        socket.close();
+        ok(101);
+      });
+      socket.once('unexpected-response', (_req, res) => ok(res.statusCode ?? 0));
+      socket.once('error', (error) => (error.message.includes('Unexpected server response') ? undefined : fail(error)));
+    });
+  }
+
+  it.each([
+    ['no origin, as a native app sends', () => ({}), 101],
+    ['the page of this very server', () => ({ origin: `http://127.0.0.1:${server.port}` }), 101],
+    ['the same server under another name the browser used', () => ({ origin: `http://localhost:${server.port}`, host: `localhost:${server.port}` }), 101],
+    ['an origin named in the setting', () => ({ origin: 'HTTPS://Play.Example.org' }), 101],
+    ['another site', () => ({ origin: 'https://elsewhere.example' }), 403],
+    ['the same host on another port', () => ({ origin: `http://127.0.0.1:${server.port + 1}` }), 403],
+    ['a page with no origin of its own', () => ({ origin: 'null' }), 403],
+  ])('answers %s with %i', async (_case, headers, status) => {
+    await start({ allowedOrigins: ['https://play.example.org'] });
+    expect(await upgrade(headers())).toBe(status);
+  });
+});
+
 describe('pages and files', () => {
   it('serves the client at /, the galleries at /dev/ with their assets, and the plain pages', async () => {
     await start();

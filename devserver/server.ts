@@ -67,6 +67,8 @@ export interface DevServer {
   refuseConnections(on: boolean): void;
   setWelcomeDelay(ms: number): void;
   clients(): readonly ClientInfo[];
+  /** What a connection has waiting: messages not yet served, answers not yet sent, and whether it is being read from. */
+  backlog(client: ClientId): { readonly waiting: number; readonly unsentBytes: number; readonly reading: boolean };
   /** The current world, for assertions. */
   world(): World;
   /** Closes everything, waits for the writes under way and closes the database; resolves once the port is free. */
@@ -454,6 +456,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     clients() {
       return [...sockets.keys()].map((id) => ({ id, playerId: lookup(world.clients, id)?.playerId ?? null }));
+    },
+    backlog(client) {
+      const socket = sockets.get(client);
+      const unsentBytes = (waitingBytes.get(client) ?? 0) + (socket?.bufferedAmount ?? 0);
+      return { waiting: turns.waiting(client), unsentBytes, reading: socket !== undefined && !socket.isPaused };
     },
     world: () => world,
     async stop() {
