@@ -198,7 +198,7 @@ describe('sign-in', () => {
     h.send('c2', hello());
     const offer = h.to('c2', request('google', 4, { idToken: 'ada', ask: true }));
     expect(offer).toEqual([{ type: 'result', id: 4, ok: false, switchTo: { name: 'Old Ada', level: 1, hives: 2 } }]);
-    expect(h.world.clients['c2']?.playerId).toBe('p2');
+    expect(h.world.clients.get('c2')?.playerId).toBe('p2');
 
     const switched = h.to('c2', request('google', 5, { idToken: 'ada' }));
     expect(switched.map((m) => m.type)).toEqual(['result', 'welcome', 'state', 'social']);

@@ -13,6 +13,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import { type Reply, connect, disconnect, handle, tick, type Step } from './handle.ts';
 import { type PageName, deletionAnswer, pages } from './pages.ts';
 import { type Store, memoryStore, openStore } from './store.ts';
+import { Table } from './table.ts';
 import { Turns } from './turns.ts';
 import { isScenarioName, scenarioNames } from './scenarios/index.ts';
 import { deleteByCode } from './session.ts';
@@ -409,7 +410,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     delayed.clear();
     for (const socket of sockets.values()) socket.terminate();
     sockets.clear();
-    world = { ...world, clients: {} };
+    world = { ...world, clients: Table.empty() };
     const closing = server;
     server = null;
     if (closing) {

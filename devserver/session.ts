@@ -4,7 +4,7 @@
 import type { ClientMessage } from '../src/link/protocol.ts';
 import { type Step, reply, stateTo, andThen, welcomeFor } from './views.ts';
 import {
-  type ClientId, type PlayerRecord, type World, addPlayer, addToken, digest, lookup, newClient,
+  type ClientId, type PlayerRecord, type World, addPlayer, addToken, clientsOf, digest, lookup, newClient,
   putClient, putPlayer, removePlayer, withSaved,
 } from './world.ts';
 
@@ -98,6 +98,6 @@ export function deleteByCode(world: World, code: string): { world: World; delete
   const wanted = code.trim();
   const player = wanted === '' ? undefined : [...world.saved.players.values()].find((p) => p.deletionCode === wanted);
   if (!player) return { world, deleted: false, clients: [] };
-  const clients = Object.keys(world.clients).filter((id) => lookup(world.clients, id)?.playerId === player.id);
+  const clients = clientsOf(world, player.id);
   return { world: removePlayer(world, player.id), deleted: true, clients };
 }

@@ -88,7 +88,7 @@ export interface World {
   /** The scenario new players start from. */
   readonly scenario: ScenarioName;
   readonly saved: SavedWorld;
-  readonly clients: { readonly [id: ClientId]: ClientRecord };
+  readonly clients: Table<ClientRecord>;
 }
 
 export const maxTickets = 20;
@@ -100,7 +100,7 @@ export function createWorld(scenario: ScenarioName, nowMs: number): World {
   return {
     scenario,
     saved: { version: 1, clock: startAnchor(clock, nowMs), players: Table.empty(), tokens: Table.empty(), accounts: Table.empty(), chat: [], nextPlayer: 1, nextMessage: 1 },
-    clients: {},
+    clients: Table.empty(),
   };
 }
 
@@ -113,7 +113,7 @@ export function putPlayer(world: World, player: PlayerRecord): World {
 }
 
 export function putClient(world: World, id: ClientId, client: ClientRecord): World {
-  return { ...world, clients: { ...world.clients, [id]: client } };
+  return { ...world, clients: world.clients.set(id, client) };
 }
 
 /** The player a connection speaks for, when it has said hello and the player still exists. */
@@ -124,14 +124,18 @@ export function playerOf(world: World, clientId: ClientId): PlayerRecord | undef
 
 /** Connections that have said hello, with their player. */
 export function sessions(world: World): { readonly clientId: ClientId; readonly player: PlayerRecord }[] {
-  return Object.keys(world.clients).flatMap((clientId) => {
-    const player = playerOf(world, clientId);
-    return player ? [{ clientId, player }] : [];
-  });
+  const found: { clientId: ClientId; player: PlayerRecord }[] = [];
+  for (const [clientId, client] of world.clients.entries()) {
+    const player = client.playerId ? world.saved.players.get(client.playerId) : undefined;
+    if (player) found.push({ clientId, player });
+  }
+  return found;
 }
 
 export function clientsOf(world: World, playerId: PlayerId): ClientId[] {
-  return Object.entries(world.clients).filter(([, c]) => c.playerId === playerId).map(([id]) => id);
+  const found: ClientId[] = [];
+  for (const [id, client] of world.clients.entries()) if (client.playerId === playerId) found.push(id);
+  return found;
 }
 
 /** A new player from the world's scenario, with a fresh token; the token is returned once and kept only as its digest. */
@@ -170,9 +174,8 @@ function deletionCode(entropy: string): string {
 /** Forgets a player and everything tied to them: tokens, sign-in, chat messages; their connections fall back to "say hello". */
 export function removePlayer(world: World, playerId: PlayerId): World {
   const keep = (table: Table<PlayerId>) => table.filter((owner) => owner !== playerId);
-  const clients = Object.fromEntries(
-    Object.entries(world.clients).map(([id, c]) => [id, c.playerId === playerId ? newClient : c]),
-  );
+  let clients = world.clients;
+  for (const id of clientsOf(world, playerId)) clients = clients.set(id, newClient);
   return {
     ...world,
     clients,
