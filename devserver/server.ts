@@ -176,7 +176,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function apply(step: Step): Promise<void> {
     world = step.world;
     const replies = step.replies.map(({ to, message }) => ({ to, message, text: JSON.stringify(message) }));
-    const written = world.saved === stored ? null : write();
+    const written = world.saved === stored && !rewriteFrom ? null : write();
     if (!written) {
       const last = batches.at(-1);
       if (!last) {
