@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { type DevServer, startDevServer } from './server.ts';
+import type { Store } from './store.ts';
+import type { SavedWorld } from './world.ts';
 import { helloMessage, openClient, type TestClient } from './testing/client.ts';
 import type { ServerMessage } from '../src/link/protocol.ts';
 
@@ -151,6 +153,55 @@ describe('a real connection', () => {
     const c = await client();
     c.send({ type: 'act', id: 1, action: { type: 'rename', name: 'Ada' } });
     expect(await c.next('result')).toMatchObject({ ok: true });
+  });
+
+  it('sends the answers of a change, and those behind it, only once the write is done', async () => {
+    const pending: (() => void)[] = [];
+    const store: Store = { write: () => new Promise<void>((ok) => pending.push(ok)), close: async () => {} };
+    await start({ store });
+    const c = await openClient(server.wsUrl);
+    open.push(c);
+    c.send(helloMessage);
+    await expect.poll(() => pending.length).toBe(1);
+    expect(c.received).toEqual([]);
+    pending.shift()?.();
+    await c.next('state');
+
+    c.send({ type: 'act', id: 1, action: { type: 'rename', name: 'Ada' } });
+    c.send({ type: 'history', id: 2, channel: 'world' });
+    await expect.poll(() => server.backlog(server.clients()[0]?.id ?? '').waiting).toBe(0);
+    await expect.poll(() => server.world().saved.players.get('p1')?.view.player.name).toBe('Ada');
+    const before = c.received.length;
+    expect(c.received.map((m) => m.type)).not.toContain('result');
+    pending.shift()?.();
+    expect(await c.next('result')).toMatchObject({ id: 1, ok: true });
+    await c.next('history');
+    const after = c.received.slice(before).map((m) => m.type);
+    expect(after.indexOf('result')).toBeLessThan(after.indexOf('history'));
+    expect(after.indexOf('result')).toBe(0);
+  });
+
+  it('answers a change whose write failed with an error, and writes it again with the next step', async () => {
+    const writes: { before: SavedWorld; after: SavedWorld }[] = [];
+    const store: Store = {
+      write: (before, after) => {
+        writes.push({ before, after });
+        return writes.length === 2 ? Promise.reject(new Error('disk full')) : Promise.resolve();
+      },
+      close: async () => {},
+    };
+    const warnings: string[] = [];
+    await start({ store, log: (line) => warnings.push(line) });
+    const c = await client(); // the first write: the new player
+    c.send({ type: 'act', id: 1, action: { type: 'rename', name: 'Ada' } });
+    expect(await c.next('result')).toEqual({ type: 'result', id: 1, ok: false, error: 'Server error' });
+    expect(warnings).toEqual([expect.stringContaining('disk full')]);
+
+    c.send({ type: 'act', id: 2, action: { type: 'rename', name: 'Bea' } });
+    expect(await c.next('result')).toMatchObject({ id: 2, ok: true });
+    const retry = writes.at(-1);
+    expect(retry?.before).toBe(writes[1]?.before);
+    expect(retry?.after.players.get('p1')?.view.player.name).toBe('Bea');
   });
 
   it('comes back on the same port after a restart, or after stop and a fresh start, with its players', async () => {

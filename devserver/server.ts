@@ -31,6 +31,8 @@ export interface DevServerOptions {
   readonly scenario?: string;
   /** The players' database (an LMDB file); null (the default) keeps players in memory only. */
   readonly dataFile?: string | null;
+  /** Where the players are kept, in place of `dataFile` (tests use it to make writes fail). */
+  readonly store?: Store;
   /** A JSON data file of an older server, imported once into an empty database. */
   readonly importFile?: string | null;
   /** Page origins besides the server's own whose pages may open the WebSocket (e.g. "https://play.example.org"). */
@@ -134,8 +136,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const allowedOrigins = new Set((options.allowedOrigins ?? []).map(normalOrigin));
 
   let world = createWorld(scenario, Date.now());
-  let store: Store = memoryStore;
-  if (dataFile) {
+  let store: Store = options.store ?? memoryStore;
+  if (dataFile && !options.store) {
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
     const opened = openStore(dataFile, world.saved, { importFile: options.importFile ?? null, log, stamp });
     store = opened.store;
