@@ -249,7 +249,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!socket) return;
     const backedUp = (waitingBytes.get(id) ?? 0) + socket.bufferedAmount > maxUnsentBytes;
     turns.hold(id, backedUp);
-    const read = !backedUp && turns.waiting(id) < maxWaiting;
+    // Reading starts again only once half the queue is served, so it does not flap at the bound.
+    const read = !backedUp && turns.waiting(id) < (socket.isPaused ? maxWaiting / 2 : maxWaiting);
     if (read && socket.isPaused) socket.resume();
     else if (!read && !socket.isPaused) socket.pause();
   }
