@@ -49,6 +49,7 @@ describe('the players database', () => {
     await first.stop();
 
     expect(readFileSync(file).includes(token)).toBe(false);
+    expect(readdirSync(join(dir, 'nested')).sort()).toEqual(['players.mdb', 'players.mdb-lock']);
     const second = await startDevServer({ port: 0, dataFile: file });
     const again = await openClient(second.wsUrl);
     again.send({ ...helloMessage, token });
