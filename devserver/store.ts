@@ -138,8 +138,15 @@ function readAll(t: Tables, fresh: SavedWorld, options: OpenOptions): SavedWorld
   }
 
   const meta = parse(metaText) as Partial<Meta> | undefined;
-  const counted = (prefix: string, ids: Iterable<string | number>) =>
-    1 + Math.max(0, ...[...ids].map((id) => Number(String(id).slice(prefix.length))).filter(Number.isSafeInteger));
+  /** One past the highest number in ids like `{prefix}{n}`. */
+  const counted = (prefix: string, ids: Iterable<string | number>) => {
+    let highest = 0;
+    for (const id of ids) {
+      const n = Number(String(id).slice(prefix.length));
+      if (Number.isSafeInteger(n) && n > highest) highest = n;
+    }
+    return highest + 1;
+  };
   const nextPlayer = Math.max(counted('p', playerTable.keys()), isCount(meta?.nextPlayer) ? meta.nextPlayer : 0);
   const nextMessage = Math.max(counted('', chat.map((m) => m.id)), isCount(meta?.nextMessage) ? meta.nextMessage : 0);
   const metaGood = meta?.version === 1 && isClock(meta.clock) && isCount(meta.nextPlayer) && isCount(meta.nextMessage);
