@@ -9,7 +9,7 @@ import { startDevServer } from './server.ts';
 import { openStore } from './store.ts';
 import { Harness, act, hello, request } from './testing/steps.ts';
 import { helloMessage, openClient } from './testing/client.ts';
-import type { SavedWorld } from './world.ts';
+import { type SavedWorld, createWorld } from './world.ts';
 
 let dir: string;
 let file: string;
@@ -110,6 +110,23 @@ describe('the players database', () => {
     const damaged = [...kept.openDB<string, string>({ name: 'damaged', encoding: 'string' }).getRange()];
     expect(damaged).toEqual([{ key: expect.stringMatching(/^players p1 /), value: '{"id":"p1","view":' }]);
     await kept.close();
+  });
+
+  it('rebuilds a damaged calendar record without handing out the id of a kept player', async () => {
+    const saved = savedWorld();
+    const first = openStore(file, saved, { log: () => {}, stamp: 'a' });
+    await first.store.close();
+    const raw = open<string, string>({ path: file, encoding: 'string', maxDbs: 8 });
+    await raw.openDB<string, string>({ name: 'meta', encoding: 'string' }).put('world', '{"version":1}');
+    await raw.close();
+
+    const warnings: string[] = [];
+    const second = openStore(file, createWorld('established', 0).saved, { log: (line) => warnings.push(line), stamp: 'b' });
+    expect(warnings).toEqual([expect.stringContaining('The calendar record could not be read')]);
+    expect(second.saved.players.size).toBe(2);
+    expect(second.saved.nextPlayer).toBe(3);
+    expect(second.saved.nextMessage).toBe(saved.nextMessage);
+    await second.store.close();
   });
 
   it('imports an older data file once, leaving out only the records that do not read', async () => {
