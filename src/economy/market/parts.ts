@@ -24,12 +24,17 @@ export interface CardParts {
   readonly buttons?: readonly Markup[];
   /** Extra classes on the card. */
   readonly classes?: string;
+  /** Buttons always under the lines, for long lines or long labels. */
+  readonly stacked?: boolean;
 }
 
-export function marketCard({ art, title, lines, buttons = [], classes = '' }: CardParts): Markup {
+export function marketCard({ art, title, lines, buttons = [], classes = '', stacked = false }: CardParts): Markup {
   const picture = typeof art === 'string' ? icon(art, 34) : art;
-  const row = buttons.length ? html`<div class="market-buttons">${joinMarkup(buttons)}</div>` : nothing;
-  return html`<div class="${classes ? `card market-card ${classes}` : 'card market-card'}"><span class="market-art">${picture}</span><div class="market-body"><b class="market-title">${title}</b>${joinMarkup(lines.map((line) => html`<span class="market-line">${line}</span>`))}</div>${row}</div>`;
+  // One button fits beside the lines; more go on a row of their own.
+  const single = buttons.length === 1 && !stacked;
+  const row = buttons.length ? html`<div class="${single ? 'market-buttons one' : 'market-buttons'}">${joinMarkup(buttons)}</div>` : nothing;
+  const cls = `card market-card${single ? ' single' : ''}${classes ? ` ${classes}` : ''}`;
+  return html`<div class="${cls}"><span class="market-art">${picture}</span><div class="market-body"><b class="market-title">${title}</b>${joinMarkup(lines.map((line) => html`<span class="market-line">${line}</span>`))}</div>${row}</div>`;
 }
 
 /** A block heading; `after` stands beside it (a "?" chip, a small line). */

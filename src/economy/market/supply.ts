@@ -47,6 +47,7 @@ function businessCard(ctx: RenderContext, supply: Supply, business: SupplyBusine
       lines: [first, html`${state} · due ${formatIn(active.dueMs, view.nowMs)}`, html`${active.delivered} delivered · ${coins2(active.earned)} received`],
       buttons,
       classes: active.packed ? 'contract active packed' : 'contract active',
+      stacked: true,
     });
   }
   const lost = terms.missed ? 'Contract lost: delivery missed. ' : '';
@@ -56,6 +57,7 @@ function businessCard(ctx: RenderContext, supply: Supply, business: SupplyBusine
     lines: [first, html`${lost}First delivery: in ${every}.`],
     buttons: [actionButton({ type: 'accept-supply', businessId }, html`Accept &amp; pack ${business.kg} kg`, null, short)],
     classes: terms.missed ? 'contract missed' : 'contract',
+    stacked: true,
   });
 }
 
