@@ -43,7 +43,7 @@ export const marketScenario: Scenario = {
         level: 7,
         coins: 240,
         beeswaxKg: 1.37,
-        honey: { spring: 7.5, clover: 0.6, wildflower: 2, heather: 12, ivy: 0 },
+        honey: { spring: 7.5, clover: 0.6, wildflower: 5, heather: 12, ivy: 0 },
         feed: { syrup: 3, fondant: 1 },
         ads: { left: 3 },
       }),
