@@ -197,3 +197,15 @@ describe('the trading board', () => {
     expect(next.player['feed']).toEqual({ syrup: 3 });
   });
 });
+
+describe('a View made without a market', () => {
+  it('trades at today’s prices from its first market Action, and keeps the market from then on', () => {
+    const bare = makeView({ clock: makeClock({ season: 'summer', day: 30 }), player: makePlayer({ coins: 100, honey: { spring: 2 } }) });
+    const sold = after(bare, { type: 'sell-honey', honeyType: 'spring', kg: 2 });
+    const price = pricesOn(bare.clock)['honey:spring']!;
+    expect(sold.player.coins).toBe(Math.round((100 + 2 * price) * 100) / 100);
+    expect(sold.prices).toEqual(pricesOn(bare.clock));
+    expect(after(sold, { type: 'buy-feed', kind: 'syrup', kg: 5 }).player['feed']).toEqual({ syrup: 5 });
+    expect(settleMarket(bare, fixtureNowMs, () => {})).toBe(bare);
+  });
+});

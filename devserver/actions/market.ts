@@ -19,7 +19,7 @@ import {
   offerLifeMs, pricesOn, quoteFor, secondhandField, secondhandIndex, secondhandItem, secondhandStock, stallExtraKg,
   tradesPerWeek,
 } from './marketRules.ts';
-import { type ActionOutcome, type ActionTable, badFields, refuse } from './types.ts';
+import { type ActionInput, type ActionOutcome, type ActionTable, badFields, refuse } from './types.ts';
 
 const grams = (kg: number): number => Math.round(kg * 1000) / 1000;
 const cents = (coins: number): number => Math.round(coins * 100) / 100;
@@ -250,7 +250,8 @@ function samePrices(a: unknown, b: { readonly [key: string]: number }): boolean 
  * The market as time has moved it on: today's prices (and the quotes and
  * packs that follow them), deliveries due, the Christmas market opened or
  * closed, a new secondhand item, lapsed trade offers. Only a player with a
- * market (`prices` in the View) has one. Nothing due gives the same View.
+ * market (`prices` in the View, see `marketStart`) has one, so a scenario
+ * without it stays as it was. Nothing due gives the same View.
  */
 export function settleMarket(view: View, nowMs: number, say: Say): View {
   if (!isObject(view.prices)) return view;
@@ -290,7 +291,7 @@ function sell(view: View, action: Open, bonus: number): ActionOutcome {
   return done(earned.view, saleText(kg, honeyType, coins, earned.repaid), 'reward');
 }
 
-export const marketActions = {
+const rawMarketActions = {
   'sell-honey': ({ view, action }) => sell(view, action, 0),
 
   'coop-sell': ({ view, action }) => {
@@ -473,7 +474,19 @@ export const marketActions = {
   },
 } satisfies ActionTable;
 
-/** What a player with a market starts from at `nowMs`: today's prices, a pack of feed, the stall's first item, the loan offered. */
+/** A View with no market yet (a scenario made without one) trades at today's prices from its first market Action on. */
+function withMarket(view: View, nowMs: number): View {
+  return isObject(view.prices) ? view : marketStart(view, nowMs);
+}
+
+export const marketActions: ActionTable = Object.fromEntries(
+  Object.entries(rawMarketActions).map(([type, handler]) => [type, (input: ActionInput) => handler({ ...input, view: withMarket(input.view, input.nowMs) })]),
+);
+
+/** The bank lends to beginners only. */
+export const loanUpToLevel = 8;
+
+/** What a player with a market starts from at `nowMs`: today's prices, a pack of feed, the stall's first item, the loan for a beginner. */
 export function marketStart(view: View, nowMs: number): View {
   const prices = pricesOn(view.clock);
   const start: View = {
@@ -482,7 +495,7 @@ export function marketStart(view: View, nowMs: number): View {
     feedBuy: feedBuyOf(prices),
     nuc: nucOn(view.clock),
     secondhand: secondhandItem(0, nowMs),
-    player: { ...view.player, loan: { ...loanTerms, owed: 0, offered: true } },
+    player: { ...view.player, loan: { ...loanTerms, owed: 0, offered: numberOf(view.player.level) <= loanUpToLevel } },
   };
   return withMarketBlocks(withSupply(start, []));
 }
