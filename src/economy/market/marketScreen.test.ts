@@ -298,4 +298,19 @@ describe('the market screen', () => {
       '3 kg Wildflower · every 1 day · 0.00 per delivery',
     ]);
   });
+
+  it('draws nonsense in every market field as nothing or zero, never a crash', () => {
+    const odd = 'x' as unknown as never;
+    const root = draw(makeView({
+      prices: { 'honey:spring': 'dear' } as never,
+      nuc: { price: 'soon' },
+      secondhand: { kind: 3, sold: 'yes', price: null },
+      association: { mine: { coopBonus: 'big' }, rules: odd },
+      player: makePlayer({ honey: { spring: '4' as never, ivy: 2 }, feed: odd, loan: odd, christmas: { rules: odd, prices: odd } }),
+    }));
+    expect(cards(root, '.market-sell').map((c) => [c.title, c.lines[0], c.buttons.map((b) => b.label)])).toEqual([['Ivy', '2.0 kg · 0.00/kg', ['Sell all', 'Co-op +0%']]]);
+    expect(said(root.querySelector('.christmas .market-small'))).toBe('Honey as presents, 0× the usual price: 0.0 kg of 0.0 kg sold. Candles 0/kg of wax.');
+    expect(cards(root, '.market-bees')[0]!.lines).toEqual(['None for sale until late spring']);
+    expect(cards(root, '.market-secondhand')[0]!.lines).toEqual(['0 (0 new)']);
+  });
 });

@@ -18,7 +18,7 @@ export function secondhandBlock(ctx: RenderContext): Markup {
   const card = marketCard({
     art: html`<span class="market-emoji" aria-hidden="true">${item.icon}</span>`,
     title: item.name,
-    lines: [html`${item.blurb}`, html`${coinsAsGiven(item.price)} (${coinsAsGiven(item.worth)} new)`],
+    lines: [...(item.blurb ? [html`${item.blurb}`] : []), html`${coinsAsGiven(item.price)} (${coinsAsGiven(item.worth)} new)`],
     buttons: [buy],
     classes: item.sold ? 'secondhand sold' : 'secondhand',
   });
