@@ -175,11 +175,8 @@ export function drawBees(ctx: Ctx, bees: BeeList, count: number, queen: boolean,
     ellipseAt(ctx, x, y, cos, sin, h, -6, 3, 4, 9, 0.5);
     ellipseAt(ctx, x, y, cos, sin, h, 6, 3, 4, 9, -0.5);
   });
-  ctx.fillStyle = 'rgba(236, 246, 255, 0.55)';
+  ctx.fillStyle = 'rgba(236, 246, 255, 0.6)';
   ctx.fill();
-  ctx.strokeStyle = 'rgba(60, 70, 80, 0.45)';
-  ctx.lineWidth = 0.8;
-  ctx.stroke();
 
   ctx.beginPath();
   each((x, y, cos, sin, h) => ellipseAt(ctx, x, y, cos, sin, h, 0, -5, 6, 7));

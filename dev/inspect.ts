@@ -1,0 +1,50 @@
+// One frame inspection filling a phone-sized board, lid lifted on a brood
+// frame with the queen on it: what the frame benchmark measures. The page
+// records the gaps between animation frames and times a change of side.
+
+import '../src/shell/style/index.ts';
+import { makeHive } from '../fixtures/view.ts';
+import { writeText } from '../src/device/storage.ts';
+import { openInspectionDialog, pageInspectEnv } from '../src/games/inspect/inspect.ts';
+import { guideSeenKey } from '../src/games/inspect/marks.ts';
+import { openHive, showSide } from '../src/games/inspect/model.ts';
+
+writeText(guideSeenKey, '1');
+const hive = makeHive({
+  id: 'b1', name: 'Clover', honeyKg: 12, brood: 20_000,
+  inspection: { eggs: true, pollenKg: 1.4, swarm: true, combAgeDays: 120 },
+} as never) as unknown as Record<string, unknown>;
+// The queen walks on side 8, the middle of the brood nest.
+const draws = [8.5 / 20, 0.4242];
+const env = { ...pageInspectEnv(window), random: () => draws.shift() ?? 0 };
+const handle = openInspectionDialog(document.getElementById('app')!, 'Clover', '["bench","b1","local"]', hive, false, env);
+handle.update((s) => showSide(openHive(s).state, 8));
+
+let gaps: number[] = [];
+let last: number | null = null;
+let recording = false;
+function tick(ms: number): void {
+  if (!recording) return;
+  if (last !== null) gaps.push(ms - last);
+  last = ms;
+  requestAnimationFrame(tick);
+}
+
+(window as unknown as { inspectBench: unknown }).inspectBench = {
+  startFrames() {
+    gaps = [];
+    last = null;
+    recording = true;
+    requestAnimationFrame(tick);
+  },
+  stopFrames(): number[] {
+    recording = false;
+    return gaps;
+  },
+  /** Shows the next side and draws its picture now; ms taken. */
+  changeSide(): number {
+    const t0 = performance.now();
+    handle.update((s) => showSide(s, s.side === 8 ? 9 : 8));
+    return performance.now() - t0;
+  },
+};
