@@ -4,7 +4,7 @@
 import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
 import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
 import { startHeft } from '../games/heft.ts';
-import { closeInspection, inspectHive, inspectionOpen } from '../games/inspect/inspect.ts';
+import { closeInspection, inspectHive, inspectionOpen } from '../games/comb/look.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';

@@ -3,9 +3,9 @@
 // the markup parsed, and every declared Action read back with the hostile
 // text put back to harmless, to compare with the harmless View's.
 
-import { checkNames, finding, readInspected } from '../games/inspect/facts.ts';
-import { inspectDialogMarkup } from '../games/inspect/markup.ts';
-import { chooseCheck, openHive, openInspection } from '../games/inspect/model.ts';
+import { checkNames, finding, readInspected } from '../games/comb/facts.ts';
+import { inspectDialogMarkup } from '../games/comb/markup.ts';
+import { chooseCheck, openHive, openInspection } from '../games/comb/model.ts';
 import { worstText } from './blocks/escaping.fixture.ts';
 
 export const hostile = `${worstText} </svg></div> "><b>x</b> {{x}} ${'W'.repeat(300)}`;

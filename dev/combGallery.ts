@@ -4,10 +4,10 @@
 import { fixtureNowMs, makeHive } from '../fixtures/view.ts';
 import { removeKey, writeText } from '../src/device/storage.ts';
 import { windowFrames } from '../src/games/frames.ts';
-import { pageInspectEnv, openInspectionDialog, type InspectEnv } from '../src/games/inspect/inspect.ts';
-import { guideSeenKey, queenMarkKey } from '../src/games/inspect/marks.ts';
-import { beePath, queenIndex, sideSeed } from '../src/games/inspect/comb.ts';
-import { openHive, showSide, toCanvas, zoomAbout, type Inspection } from '../src/games/inspect/model.ts';
+import { pageInspectEnv, openInspectionDialog, type InspectEnv } from '../src/games/comb/look.ts';
+import { guideSeenKey, queenMarkKey } from '../src/games/comb/marks.ts';
+import { beePath, queenIndex, sideSeed } from '../src/games/comb/comb.ts';
+import { openHive, showSide, toCanvas, zoomAbout, type Inspection } from '../src/games/comb/model.ts';
 import { html } from '../src/shell/markup.ts';
 
 interface Still {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPath2D, recordingContext } from './canvas.fixture.ts';
 import { beePath, queenIndex, sideSeed } from './comb.ts';
-import { closeInspection, inspectHive, inspectionOpen, type InspectEnv } from './inspect.ts';
+import { closeInspection, inspectHive, inspectionOpen, type InspectEnv } from './look.ts';
 import { guideSeenKey, queenMarkKey } from './marks.ts';
 import { canvasHeight, canvasWidth, toCanvas } from './model.ts';
 

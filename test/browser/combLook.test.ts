@@ -1,13 +1,13 @@
 // The frame inspection played for real: opened from the hive screen against
 // the stand-in server, the four checks done by tapping their boxes, frames
 // turned, the queen found where she walks at that moment and her mark kept
-// for the next opening. Screenshots go to test-results/inspect-*.png.
+// for the next opening. Screenshots go to test-results/hive-look-*.png.
 
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { beePath, queenIndex, sideSeed } from '../../src/games/inspect/comb.ts';
-import { toCanvas, type FramePoint } from '../../src/games/inspect/model.ts';
+import { beePath, queenIndex, sideSeed } from '../../src/games/comb/comb.ts';
+import { toCanvas, type FramePoint } from '../../src/games/comb/model.ts';
 import { phonePage, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
 
 const env = withDevServer({ scenario: 'hives' });
@@ -59,7 +59,7 @@ describe('the frame inspection', () => {
     await page.waitForSelector(`${dialog} .inspect-guide:not([hidden])`);
     expect(await text(page, 'title')).toBe('Clover');
     expect(await text(page, 'message')).toBe('Lift the lid and choose a frame to begin.');
-    await page.screenshot({ path: join(shotsDir, 'inspect-guide.png') });
+    await page.screenshot({ path: join(shotsDir, 'hive-look-guide.png') });
 
     await page.click(`${dialog} [data-inspect="open"]`);
     await page.waitForSelector(`${dialog} .inspect-work:not([hidden])`);
@@ -79,11 +79,11 @@ describe('the frame inspection', () => {
       await expect.poll(() => text(page, 'findings')).toBe(finding);
     }
     expect(await page.locator(`${dialog} .inspect-check`).allTextContents()).toEqual(['Eggs ✓', 'Food ✓', 'Queen cells ✓', 'Comb ✓']);
-    await page.screenshot({ path: join(shotsDir, 'inspect-honey-frame.png') });
+    await page.screenshot({ path: join(shotsDir, 'hive-look-honey-frame.png') });
 
     await page.click(`${dialog} [data-inspect-frame="5"]`);
     await expect.poll(() => text(page, 'where')).toBe('Frame 5 · Side A');
-    await page.screenshot({ path: join(shotsDir, 'inspect-brood-frame.png') });
+    await page.screenshot({ path: join(shotsDir, 'hive-look-brood-frame.png') });
     await page.click(`${dialog} [data-inspect="next"]`);
     await expect.poll(() => text(page, 'where')).toBe('Frame 6 · Side A');
     await page.click(`${dialog} [data-inspect="flip"]`);
@@ -113,7 +113,7 @@ describe('the frame inspection', () => {
     await page.mouse.move(at.x, at.y);
     await page.mouse.wheel(0, -550);
     await expect.poll(() => text(page, 'zoom')).toBe('3.0×');
-    await page.screenshot({ path: join(shotsDir, 'inspect-marked-queen.png') });
+    await page.screenshot({ path: join(shotsDir, 'hive-look-marked-queen.png') });
 
     await page.click(`${dialog} [data-inspect="close"]`);
     await page.waitForSelector(dialog, { state: 'detached' });
@@ -136,7 +136,7 @@ describe('the frame inspection', () => {
     await tapFrame(page, { fx: 680, fy: 250 });
     await expect.poll(() => text(page, 'findings')).toBe('⚠️ 70% of the comb is built. The pale flat part is not built yet, so it holds no brood or food. The comb is old and dark: change it for fresh comb in spring (Health tab).');
     await page.locator(`${dialog} .inspect-stage`).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: join(shotsDir, 'inspect-swarm-small-dark.png') });
+    await page.screenshot({ path: join(shotsDir, 'hive-look-swarm-small-dark.png') });
     await page.keyboard.press('Escape');
     await page.waitForSelector(dialog, { state: 'detached' });
     await page.context().close();

@@ -37,7 +37,7 @@ const percent = (v: number) => `${(v * 100).toFixed(1)} %`;
 const p95 = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? Number.NaN;
 
 export async function run(report: Report): Promise<void> {
-  if (!existsSync('dist-dev/dev/inspect.html')) {
+  if (!existsSync('dist-dev/dev/comb.html')) {
     report({ name: 'inspection frames', medianMs: Number.NaN, runs: 0, note: 'dist-dev is not built: run `npm run build:all` first' });
     return;
   }
@@ -45,7 +45,7 @@ export async function run(report: Report): Promise<void> {
   const server = await serveDir('dist-dev');
   try {
     const { context, page } = await phonePage(browser, { scale: 2 });
-    await page.goto(`${server.url}dev/inspect.html`);
+    await page.goto(`${server.url}dev/comb.html`);
     await page.waitForFunction(() => 'inspectBench' in window);
     await bench(page);
     const cdp = await context.newCDPSession(page);

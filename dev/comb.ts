@@ -5,9 +5,9 @@
 import '../src/shell/style/index.ts';
 import { makeHive } from '../fixtures/view.ts';
 import { writeText } from '../src/device/storage.ts';
-import { openInspectionDialog, pageInspectEnv } from '../src/games/inspect/inspect.ts';
-import { guideSeenKey } from '../src/games/inspect/marks.ts';
-import { openHive, showSide } from '../src/games/inspect/model.ts';
+import { openInspectionDialog, pageInspectEnv } from '../src/games/comb/look.ts';
+import { guideSeenKey } from '../src/games/comb/marks.ts';
+import { openHive, showSide } from '../src/games/comb/model.ts';
 
 writeText(guideSeenKey, '1');
 const hive = makeHive({
