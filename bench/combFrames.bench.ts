@@ -2,7 +2,9 @@
 // through the DevTools protocol: the share of display frames under 16.7 ms
 // with 241 bees walking over a brood frame (target 95 %), the cost of
 // changing side (the comb picture redrawn), and the page's heap before and
-// after a minute of drawing, each measured after a forced collection.
+// after a minute of drawing, each measured after a forced collection; the
+// drawing of a frame is also timed on its own, and the page's frames with
+// the dialog closed stand beside the figures as their peer.
 // Serves dist-dev: `npm run build:all` first.
 
 import { existsSync } from 'node:fs';
@@ -16,7 +18,7 @@ const cpuSlowdown = 4;
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 interface BenchWindow {
-  inspectBench: { startFrames(): void; stopFrames(): number[]; changeSide(): number };
+  inspectBench: { startFrames(): void; stopFrames(): number[]; changeSide(): number; drawCost(n: number): number; close(): void };
 }
 const bench = (page: Page) => page.evaluateHandle(() => (window as unknown as BenchWindow).inspectBench);
 
@@ -61,6 +63,10 @@ export async function run(report: Report): Promise<void> {
       note: `${percent(within(gaps))} of frames ≤ 16.7 ms (target 95 %); 95th percentile ${p95(gaps).toFixed(1)} ms`,
     });
 
+    const costs: number[] = [];
+    for (let i = 0; i < 5; i++) costs.push(await page.evaluate(() => (window as unknown as BenchWindow).inspectBench.drawCost(10)));
+    report({ name: `drawing one display frame, CPU ÷${cpuSlowdown}`, medianMs: median(costs), runs: costs.length * 10, note: 'rasterised on the main thread: this machine has no GPU' });
+
     const sides: number[] = [];
     for (let i = 0; i < 20; i++) {
       sides.push(await page.evaluate(() => (window as unknown as BenchWindow).inspectBench.changeSide()));
@@ -77,6 +83,10 @@ export async function run(report: Report): Promise<void> {
       runs: minute.length,
       note: `heap ${before.toFixed(2)} MB → ${after.toFixed(2)} MB (${(after - before >= 0 ? '+' : '')}${((after - before) * 1000).toFixed(0)} kB); ${percent(within(minute))} of frames ≤ 16.7 ms`,
     });
+    // The peer: the same page once the dialog is closed, only the empty frame loop left.
+    await page.evaluate(() => (window as unknown as BenchWindow).inspectBench.close());
+    const idle = await frames(page, 3000);
+    report({ name: `the page with the dialog closed, CPU ÷${cpuSlowdown}`, medianMs: median(idle), runs: idle.length, note: `${percent(within(idle))} of frames ≤ 16.7 ms` });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
   } finally {

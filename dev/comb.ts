@@ -5,6 +5,7 @@
 import '../src/shell/style/index.ts';
 import { makeHive } from '../fixtures/view.ts';
 import { writeText } from '../src/device/storage.ts';
+import { createInspectionDrawing } from '../src/games/comb/draw.ts';
 import { openInspectionDialog, pageInspectEnv } from '../src/games/comb/look.ts';
 import { guideSeenKey } from '../src/games/comb/marks.ts';
 import { openHive, showSide } from '../src/games/comb/model.ts';
@@ -40,6 +41,24 @@ function tick(ms: number): void {
   stopFrames(): number[] {
     recording = false;
     return gaps;
+  },
+  /** The drawing of `n` display frames on a canvas of its own, flushed; ms per frame. */
+  drawCost(n: number): number {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1000;
+    canvas.height = 660;
+    const ctx = canvas.getContext('2d')!;
+    const drawing = createInspectionDrawing(ctx, env.makePicture, () => handle.state());
+    drawing.drawInspectionFrame(0);
+    ctx.getImageData(0, 0, 1, 1);
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) drawing.drawInspectionFrame(i / 60);
+    ctx.getImageData(0, 0, 1, 1);
+    return (performance.now() - t0) / n;
+  },
+  /** Closes the dialog: what is left is the page's own frame loop. */
+  close(): void {
+    handle.close();
   },
   /** Shows the next side and draws its picture now; ms taken. */
   changeSide(): number {

@@ -180,12 +180,14 @@ describe('a display frame', () => {
     return openHive(s).state;
   };
   const has = (paints: ReturnType<typeof frame>, style: string) => paints.some((p) => p.style === style);
+  const shapesOf = (paints: ReturnType<typeof frame>, style: string) =>
+    paints.filter((p) => p.op === 'fill' && p.style === style).reduce((n, p) => n + p.shapes, 0);
   const full = { brood: 5, honeyKg: 10, queen: 'local', inspection: { eggs: true, pollenKg: 1, swarm: true, combAgeDays: 0 } };
 
   it('draws 240 workers, and the queen only on her side', () => {
     for (let side = 0; side < 20; side++) {
       const paints = frame(showSide(opened(full), side));
-      expect(paints.find((p) => p.style === workerColour)?.shapes).toBe(workerCount);
+      expect(shapesOf(paints, workerColour)).toBe(workerCount);
       expect(has(paints, queenColour)).toBe(side === 5);
     }
   });

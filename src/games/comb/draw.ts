@@ -2,8 +2,8 @@
 // side (over a thousand cells) is drawn once into an off-screen picture and
 // copied at every display frame; only the stores, eggs, queen cells, the
 // target box and the 241 bees are drawn afresh. Bees are drawn part by part
-// for all of them at once, one path per part, so a frame costs a handful
-// of fills rather than thousands.
+// for sixteen of them at a time, one path per part, so a frame costs about
+// a hundred fills rather than thousands.
 
 import {
   beePath, cellColumns, cellOnFrame, cellKind, cellRows, cellX, cellY, frameHeight, frameWidth, queenIndex,
@@ -126,14 +126,14 @@ function lineAt(ctx: Ctx, x: number, y: number, cos: number, sin: number, ax: nu
 }
 
 /**
- * Draws `count` bees of one shape from `bees`, part by part: legs, abdomen
+ * Draws `count` bees of one shape from `bees` (from bee `first` on), part by part: legs, abdomen
  * with its stripes, wings, thorax, head, and the mark on a marked queen.
  * Each bee faces its heading, head towards local −y; legs flicker with `t`.
  */
-export function drawBees(ctx: Ctx, bees: BeeList, count: number, queen: boolean, t: number, mark: string | null = null): void {
+export function drawBees(ctx: Ctx, bees: BeeList, count: number, queen: boolean, t: number, mark: string | null = null, first = 0): void {
   const shape = queen ? queenShape : workerShape;
   const each = (part: (x: number, y: number, cos: number, sin: number, h: number) => void) => {
-    for (let i = 0; i < count; i++) {
+    for (let i = first; i < first + count; i++) {
       const x = bees[3 * i]!;
       const y = bees[3 * i + 1]!;
       const h = bees[3 * i + 2]!;
@@ -223,6 +223,13 @@ export interface InspectionDrawing {
   pictureSide(): number | null;
 }
 
+/**
+ * Workers drawn per path. One path for all 240 spans the whole comb and
+ * rasterises slower than a few small ones; one path per bee multiplies the
+ * calls. Sixteen is the measured middle.
+ */
+const beesPerPath = 16;
+
 /** Pixels of the off-screen picture per frame unit: sharp when zoomed in, cheap to copy. */
 export const pictureScale = 2;
 
@@ -310,7 +317,9 @@ export function createInspectionDrawing(ctx: Ctx, makePicture: MakePicture, stat
       bees[3 * i + 1] = at.y;
       bees[3 * i + 2] = at.heading;
     }
-    drawBees(ctx, bees, workerCount, false, t);
+    for (let first = 0; first < workerCount; first += beesPerPath) {
+      drawBees(ctx, bees, Math.min(beesPerPath, workerCount - first), false, t, null, first);
+    }
     if (hasQueen(hive) && s.side === s.queenFace) {
       beePath(seed, queenIndex, t, at);
       drawBee(ctx, at.x, at.y, at.heading, true, t, s.markYear === null ? null : markColour(s.markYear).colour);

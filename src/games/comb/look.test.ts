@@ -172,7 +172,7 @@ describe('the inspection dialog', () => {
     click('[data-inspect-frame="4"]');
     click('[data-inspect="flip"]');
     frames.run(50_000);
-    expect(paints.find((p) => p.style === '#ca9b42')?.shapes).toBe(240);
+    expect(paints.filter((p) => p.op === 'fill' && p.style === '#ca9b42').reduce((n, p) => n + p.shapes, 0)).toBe(240);
     // Standing where she stood at time 0, whatever the clock says.
     nowMs = 50_000;
     const queen = beePath(sideSeed(4242, 7), queenIndex, 0);
