@@ -134,10 +134,17 @@ describe('gestures', () => {
     expect(pointerUp(first.state, 1, { x: 400, y: 330 }).tap).toBeNull();
   });
 
-  it('forgets a cancelled pointer', () => {
+  it('forgets a cancelled pointer, and a finger left down after it lifts without a tap', () => {
     const s = pointerCancel(down(opened(), 1, { x: 500, y: 330 }), 1);
     expect(s.drag).toBeNull();
     expect(pointerUp(s, 1, { x: 500, y: 330 }).tap).toBeNull();
+    const left = pointerCancel(down(down(opened(), 1, { x: 400, y: 330 }), 2, { x: 600, y: 330 }), 1);
+    const lifted = pointerUp(pointerMove(left, 2, { x: 650, y: 330 }), 2, { x: 650, y: 330 });
+    expect(lifted.tap).toBeNull();
+    expect(lifted.state.pointers.size).toBe(0);
+    // So the next finger down is a fresh tap, not half of a pinch.
+    const next = down(lifted.state, 3, { x: 500, y: 330 });
+    expect(pointerUp(next, 3, { x: 500, y: 330 }).tap).toEqual({ x: 500, y: 330 });
   });
 });
 

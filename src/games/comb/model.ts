@@ -270,7 +270,9 @@ export function pointerDown(s: Inspection, id: number, p: CanvasPoint): { state:
 
 export function pointerMove(s: Inspection, id: number, p: CanvasPoint): Inspection {
   const before = s.pointers.get(id);
-  if (!before || !s.drag) return s;
+  if (!before) return s;
+  // After a cancel the fingers still down move nothing until they lift.
+  if (!s.drag) return { ...s, pointers: withPointer(s, id, p) };
   const pointers = withPointer(s, id, p);
   if (s.pointers.size >= 2) {
     const other = [...s.pointers].find(([key]) => key !== id)![1];
@@ -286,8 +288,9 @@ export function pointerMove(s: Inspection, id: number, p: CanvasPoint): Inspecti
 
 /** A pointer lifted; `tap` is where the drag ended when it was a tap. */
 export function pointerUp(s: Inspection, id: number, p: CanvasPoint): { state: Inspection; tap: CanvasPoint | null } {
-  if (!s.pointers.has(id) || !s.drag) return { state: s, tap: null };
+  if (!s.pointers.has(id)) return { state: s, tap: null };
   const pointers = withPointer(s, id, null);
+  if (!s.drag) return { state: { ...s, pointers }, tap: null };
   const left = [...pointers.values()][0];
   if (left) {
     // The drag carries on from the finger still down.
