@@ -4,6 +4,7 @@
 import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
 import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
 import { startHeft } from '../games/heft.ts';
+import { closeInspection, inspectHive, inspectionOpen } from '../games/comb/look.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
@@ -121,9 +122,15 @@ export function createApp(deps: AppDeps) {
     resumeUncapping: () => {
       if (state) resumeUncapping(state.view, send);
     },
-    uncappingOpen,
+    // The back chain and the resets close whichever game dialog is open.
+    uncappingOpen: () => uncappingOpen() || inspectionOpen(),
     closeUncapping: () => {
       closeUncapping();
+      closeInspection();
+    },
+    inspectHive: (opening) => {
+      const board = doc.getElementById('app');
+      if (board) inspectHive(board, opening.name, opening.key, opening.hive, opening.indoors);
     },
     startHeft: (board, _hiveId, done) => {
       startHeft(board, () => void done());
@@ -265,6 +272,7 @@ export function createApp(deps: AppDeps) {
     /** Sign-out, player or apiary switch: everything of the old player goes. */
     resetPlayer(): void {
       closeUncapping();
+      closeInspection();
       state = null;
       social = null;
       chat = emptyChat;
@@ -274,6 +282,7 @@ export function createApp(deps: AppDeps) {
     },
     accountDeleted(): void {
       closeUncapping();
+      closeInspection();
       state = null;
       social = null;
       chat = emptyChat;

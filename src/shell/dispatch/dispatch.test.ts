@@ -522,6 +522,14 @@ describe('the queen search', () => {
     else expect(opening).toMatchObject(want);
   });
 
+  it('gives a new queen a new key, so her mark is not inherited', () => {
+    const requeened = { ...view, hives: view.hives.map((h) => (h['id'] === 'h2' ? { ...h, queenSearchKey: 'q-78' } : h)) };
+    const before = hiveOpening(baseState({ view }), 'h2')!.key;
+    const after = hiveOpening(baseState({ view: requeened }), 'h2')!.key;
+    expect(after).toBe('["me","h2","q-78"]');
+    expect(after).not.toBe(before);
+  });
+
   it('keeps the bees in during winter whatever the weather', () => {
     const winter = baseState({ view: { ...view, clock: { season: 'winter', day: 3, year: 2 } } });
     expect(hiveOpening(winter, 'h1')?.indoors).toBe(true);
