@@ -1,6 +1,7 @@
 import { establishedScenario } from './established.ts';
 import { hivesScenario } from './hives.ts';
 import { newScenario } from './new.ts';
+import { notebookScenario } from './notebook.ts';
 import { parishScenario } from './parish.ts';
 import type { Scenario, ScenarioName } from './types.ts';
 
@@ -11,6 +12,7 @@ export const scenarios = {
   established: establishedScenario,
   hives: hivesScenario,
   parish: parishScenario,
+  notebook: notebookScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];
