@@ -39,7 +39,7 @@ export function guideScreen(ctx: RenderContext): Markup {
     : html`<button type="button" class="wood act honey"${attrs({ 'data-lesson': page + 1 })}>Next ▶</button>`;
   const paragraphs = lesson.text.map((p) => html`<p>${p}</p>`);
   return html`<div class="screen guide-screen" data-screen="guide">${topBar(ctx.view, guideTitle, 'home')}
-<div class="list"><article class="card lesson"${attrs({ 'aria-labelledby': 'lesson-title', 'data-lesson-id': lesson.id })}>
+<div class="list"><article class="card lesson on"${attrs({ 'aria-labelledby': 'lesson-title', 'data-lesson-id': lesson.id })}>
 <div class="lesson-head"><span class="lesson-icon" aria-hidden="true">${lesson.icon}</span><small class="lesson-page">Page ${page + 1} of ${lessons.length}</small></div>
 <h2 id="lesson-title">${lesson.title}</h2>${joinMarkup(paragraphs)}</article>
 <div class="lesson-turn">${back}<span class="lesson-gap"></span>${next}</div>

@@ -266,7 +266,10 @@ export function createDispatcher(deps: DispatchDeps): Dispatcher {
       attr: 'data-lesson',
       run: (_el, text) => {
         const lesson = wholeNumber(text);
-        if (lesson !== null) update((s) => ({ ...s, screen: 'guide', lesson }));
+        if (lesson === null) return;
+        // A new page is read from its top.
+        app.markOpenCard();
+        update((s) => ({ ...s, screen: 'guide', lesson }));
       },
     },
     {

@@ -1,0 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { launchBrowser } from '/work/wt-guide/test/browser/harness.ts';
+const [out, scale, ...files] = process.argv.slice(2);
+const browser = await launchBrowser();
+const page = await browser.newPage({ viewport: { width: 2400, height: 900 } });
+const imgs = files.map((f) => `<img src="data:image/png;base64,${readFileSync(f).toString('base64')}" style="zoom:${scale};margin:2px;vertical-align:top">`).join('');
+await page.setContent(`<body style="margin:0;background:#888;white-space:nowrap">${imgs}</body>`);
+await page.waitForTimeout(300);
+await page.screenshot({ path: out, fullPage: true });
+await browser.close();
