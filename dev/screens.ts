@@ -10,7 +10,7 @@
 import '../src/shell/style/index.ts';
 import {
   fixtureNowMs, hourMs, makeContext, makeHarvest, makeHive, makeHornets, makeLargestView, makePlayer, makeQuests,
-  makeNotebookView, makeSite, makeSwarm, makeTask, makeView, makeWeather, makeWeatherDay,
+  makeMilestone, makeNotebookView, makeSite, makeSwarm, makeTask, makeView, makeWeather, makeWeatherDay,
 } from '../fixtures/view.ts';
 import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios/index.ts';
 import { browserDevice } from '../src/device/browser.ts';
@@ -19,6 +19,7 @@ import { keepTogether } from '../src/rules/keepTogether.ts';
 import { readAction } from '../src/shell/blocks/action.ts';
 import { tipScreens } from '../src/shell/blocks/tips.ts';
 import { fitText } from '../src/shell/fitText.ts';
+import { milestoneOverlay } from '../src/guide/milestone.ts';
 import { routeScreen } from '../src/shell/router.ts';
 import { isScreenName, screenNames, type RenderContext, type ScreenName } from '../src/shell/state.ts';
 import { applyTopColour } from '../src/shell/topColour.ts';
@@ -104,6 +105,8 @@ interface Choice {
   readonly lesson: number;
   readonly entry: string | null;
   readonly newsAll: boolean;
+  /** The milestone card drawn over the screen. */
+  readonly milestone: boolean;
 }
 
 const allTipsSeen: readonly string[] = tipScreens;
@@ -127,6 +130,7 @@ function readChoice(search: URLSearchParams): Choice {
     lesson: Number(search.get('lesson')) || 0,
     entry: search.get('entry'),
     newsAll: search.get('news') === 'all',
+    milestone: search.get('milestone') === '1',
   };
 }
 
@@ -146,6 +150,7 @@ function writeChoice(choice: Choice): string {
   if (choice.lesson) q.set('lesson', String(choice.lesson));
   if (choice.entry) q.set('entry', choice.entry);
   if (choice.newsAll) q.set('news', 'all');
+  if (choice.milestone) q.set('milestone', '1');
   return `?${q}`;
 }
 
@@ -228,12 +233,15 @@ function drawControls(): void {
       <label><input type="checkbox" name="ads"${choice.ads ? ' checked' : ''}> Adverts available</label>
       <label><input type="checkbox" name="tips"${choice.tipsSeen.length === 0 ? ' checked' : ''}> Screen tips</label>
       <label><input type="checkbox" name="wide"${choice.wide ? ' checked' : ''}> Widened board (480)</label>
+      <label><input type="checkbox" name="milestone"${choice.milestone ? ' checked' : ''}> Milestone card</label>
     </div>`;
 }
 
 function render(): void {
   app.classList.toggle('wide', choice.wide);
-  stage.innerHTML = keepTogether(routeScreen(contextOf(choice)).text);
+  const ctx = contextOf(choice);
+  const celebrated = { view: { ...ctx.view, loop: { ...ctx.view.loop, milestone: makeMilestone() } } };
+  stage.innerHTML = keepTogether(routeScreen(ctx).text) + (choice.milestone ? milestoneOverlay(celebrated, true).text : '');
   fitText(stage);
   applyTopColour(document, stage, device);
 }
@@ -269,6 +277,7 @@ form.addEventListener('input', () => {
     ads: data.has('ads'),
     wide: data.has('wide'),
     tipsSeen: data.has('tips') ? [] : allTipsSeen,
+    milestone: data.has('milestone'),
   });
 });
 
