@@ -134,7 +134,7 @@ export const lessons: readonly Lesson[] = [
     icon: '⭐',
     title: 'Growing your apiary',
     text: [
-      'Every job you do gives experience, and with enough of it you rise a level. New levels open new things: more hives, new queen strains, better kit and land further out to rent.',
+      'Every job you do gives experience, and with enough of it you rise a level. New levels open new things: new queen strains, bigger honey shows, upgrades for your apiaries and new looks for them.',
       'The shed holds your kit and honey; upgrade it and the extractor to handle bigger harvests. The league ranks your apiary against others of a similar size each season, and a good finish brings a rosette for your trophy shelf.',
       `Join the beekeepers' association to sell through the co-op, share warnings, use the shared extractor and enter the honey show. If you rent land for an out-apiary, keep up the rent: unpaid rent locks the hives there after ${rentGrace}, and the land is lost ${rentLock} after that.`,
     ],

@@ -31,7 +31,7 @@ const noteTexts = {
   hornets:
     'The Asian hornet hovers outside hives and catches bees in flight, and a nest can take thousands over a summer. Report every sighting, set traps near your hives, and help find the nest so it can be destroyed. Hives under attack stay indoors and stop foraging, so a quick response saves your honey.',
   wintering:
-    'Winter kit helps a colony through the cold: insulation over the crown board, a mouse guard at the entrance and a solid floor against the wind. Drawn comb kept in the shed over winter is food for wax moth larvae, which tunnel through it and leave it ruined; protect your stored supers so they are ready for spring.',
+    'Winter kit helps a colony through the cold and into spring: insulation over the crown board keeps the warmth in, a mesh floor keeps the hive dry and lets fallen mites drop out, and a pollen patty gives the first brood of the year a start. Drawn comb kept in the shed over winter is food for wax moth larvae, which tunnel through it and leave it ruined; protect your stored supers so they are ready for spring.',
   trading:
     'Members of an association can trade with one another on the trading board: honey, wax, equipment and queens. Post what you have spare and what you want, and other members can take up your offer. It is often fairer than the market, and it keeps good things in the club.',
   harvests:
