@@ -131,6 +131,35 @@ describe('the notebook', () => {
   });
 });
 
+describe('the toast\'s more button', () => {
+  it('opens the notebook at its Messages, every one shown', async () => {
+    const page = await arrive();
+    await lovely(page);
+    const items = [
+      { text: 'Robbers at Clover!', kind: 'robbed', rank: 'danger' },
+      { text: 'The bees are calm.', kind: 'tip', rank: 'info' },
+      { text: 'A quiet note.', kind: 'tip', rank: 'low' },
+      { text: 'The lime is out.', kind: 'tip', rank: 'info' },
+    ];
+    env.server.push({ type: 'notices', notices: items.map((i) => i.text), items });
+    await page.click('#toast [data-toast-more]');
+    await page.waitForSelector('[data-screen="notebook"]');
+    const messages = await page.evaluate(() => {
+      const head = document.getElementById('messages')!;
+      const list = document.querySelector<HTMLElement>('.list')!;
+      return {
+        offset: Math.round(head.getBoundingClientRect().top - list.getBoundingClientRect().top),
+        lines: document.querySelectorAll('.msg-list li').length,
+        fold: document.querySelector('[data-news]')?.textContent,
+      };
+    });
+    expect(messages.offset).toBeLessThan(40);
+    expect(messages.lines).toBeGreaterThanOrEqual(4);
+    expect(messages.fold).toBe('Show fewer');
+    await page.context().close();
+  });
+});
+
 describe('a "?" chip', () => {
   it('opens the notebook at its note, first, highlighted and scrolled to the top', async () => {
     const page = await arrive();
