@@ -122,6 +122,12 @@ describe('the notebook', () => {
     await page.click('.today-book');
     await page.waitForSelector('[data-screen="notebook"]');
     const list = await page.$('.list');
+    // Nothing spills out sideways.
+    const spill = await list!.evaluate((el) => {
+      const edge = el.getBoundingClientRect().right;
+      return [...el.querySelectorAll('*')].filter((c) => c.getBoundingClientRect().right > edge + 0.5).map((c) => c.className);
+    });
+    expect(spill).toEqual([]);
     const steps = await list!.evaluate((el) => Math.ceil(el.scrollHeight / el.clientHeight));
     for (let i = 0; i < steps; i++) {
       await list!.evaluate((el, n) => { el.scrollTop = n * el.clientHeight; }, i);

@@ -44,7 +44,7 @@ export function taskCard(task: Task, kindIcon: IconName, extra: Markup = nothing
   const go = how?.screen
     ? html`<button type="button" class="wood act small task-go"${attrs({ 'data-go': how.screen })}>Go ›</button>`
     : nothing;
-  return html`<article class="${task.done ? 'card task lit' : 'card task'}">${box}<div class="task-body"><p class="task-title"><b>${icon(kindIcon)} ${task.title}</b></p>${extra}${progress}${hint}<p class="task-reward">${icon('gift')} ${task.reward}</p>${go}</div></article>`;
+  return html`<article class="${task.done ? 'card task lit' : 'card task'}">${box}<div class="task-body"><p class="task-title"><b>${icon(kindIcon)} ${task.title}</b></p>${extra}${progress}${hint}<div class="task-foot"><p class="task-reward">${icon('gift')} ${task.reward}</p>${go}</div></div></article>`;
 }
 
 function claimCard(quest: UnclaimedQuest): Markup {
