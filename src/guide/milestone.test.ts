@@ -60,6 +60,20 @@ describe('the milestone card', () => {
   });
 });
 
+describe('a redrawn milestone card', () => {
+  it('grows in once: the same milestone drawn again stays still, a new one grows in', () => {
+    const stage = document.createElement('div');
+    const draw = (id: string) => {
+      const card = milestoneOverlay(stateWith(makeMilestone({ id })), true);
+      // A full render: the stage is rebuilt with the card after the screen.
+      stage.innerHTML = `<div class="screen"></div>${card.text}`;
+      placeMilestone(stage, card);
+      return stage.querySelector('.milestone')!.classList.contains('settled');
+    };
+    expect([draw('m1'), draw('m1'), draw('m2'), draw('m2')]).toEqual([false, true, false, true]);
+  });
+});
+
 describe('wrapLines', () => {
   // Every character 10 px wide.
   const measure = (line: string) => line.length * 10;

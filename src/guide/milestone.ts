@@ -6,7 +6,7 @@ import { isRecord } from '../hives/read.ts';
 import type { View } from '../link/protocol.ts';
 import { medalBadge } from '../scene/drawings.ts';
 import { actionButton } from '../shell/blocks/action.ts';
-import { jsonAttribute } from '../shell/blocks/attrs.ts';
+import { attrs, jsonAttribute } from '../shell/blocks/attrs.ts';
 import { icon } from '../shell/blocks/icon.ts';
 import { html, nothing, type Markup } from '../shell/markup.ts';
 
@@ -44,7 +44,7 @@ export function milestoneOverlay(state: MilestoneState, canShare: boolean): Mark
     ? html`<button type="button" class="wood act milestone-share"${jsonAttribute('data-share-milestone', m)}>${icon('gift')} Share</button>`
     : nothing;
   const lovely = actionButton({ type: 'milestone-seen', id: m.id }, html`Lovely ${icon('tick')}`, null, null, 'wood act honey milestone-ok');
-  return html`<div class="milestone" role="dialog" aria-modal="true" aria-labelledby="milestone-title"><div class="milestone-card parchment">
+  return html`<div class="milestone"${attrs({ 'data-milestone': m.id })} role="dialog" aria-modal="true" aria-labelledby="milestone-title"><div class="milestone-card parchment">
 <div class="milestone-medal">${medalBadge(1, 72)}</div>
 <h2 id="milestone-title">${m.title}</h2><p>${m.text}</p>
 <div class="milestone-row">${share}<span class="milestone-gap"></span>${lovely}</div></div></div>`;
