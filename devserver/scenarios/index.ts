@@ -2,6 +2,7 @@ import { establishedScenario } from './established.ts';
 import { hivesScenario } from './hives.ts';
 import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
+import { notebookScenario } from './notebook.ts';
 import { parishScenario } from './parish.ts';
 import type { Scenario, ScenarioName } from './types.ts';
 
@@ -13,6 +14,7 @@ export const scenarios = {
   hives: hivesScenario,
   parish: parishScenario,
   market: marketScenario,
+  notebook: notebookScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

@@ -14,6 +14,9 @@ import { parseTileKey, tileKey, type Hex } from '../map/hex.ts';
 import { buildMapModel } from '../map/model.ts';
 import { coachPins } from '../map/screen/mapScreen.ts';
 import type { PinSpec } from '../map/view/pinLayout.ts';
+import { milestoneOverlay } from '../guide/milestone.ts';
+import { placeMilestone } from '../guide/milestonePlace.ts';
+import { shareMilestone } from '../guide/sharePicture.ts';
 import { readTipsSeen } from './blocks/tips.ts';
 import { firstState, nextState, type StartValues } from './lifecycle.ts';
 import type { Markup } from './markup.ts';
@@ -82,6 +85,7 @@ export function createApp(deps: AppDeps) {
   let unreadableTold = false;
 
   const now = deps.now ?? (() => Date.now());
+  const canShare = () => device.canShare?.() === true;
   const prefersDark = () => doc.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
   const context = (): RenderContext | null =>
     state
@@ -93,7 +97,7 @@ export function createApp(deps: AppDeps) {
     context,
     updateScreen: (): Markup | null =>
       updateRequired ? updateScreen(updateTarget(device.platform, flavour, null, updateSettings)) : null,
-    screen: (ctx) => keepTogether(routeScreen(ctx).text),
+    screen: (ctx) => keepTogether(routeScreen(ctx).text) + milestoneOverlay(ctx, canShare()).text,
     mapOverlay: (ctx) => keepTogether(mapOverlay(ctx).text),
     takeOpenCard: () => {
       const was = openCard;
@@ -102,7 +106,8 @@ export function createApp(deps: AppDeps) {
     },
     sync: (ctx) => syncUncapping(ctx.view, send),
     showMap: (ctx, host) => deps.map?.show(host, ctx.view, ctx.mapSel ?? null, coachPins(ctx)),
-    afterSwap: () => {
+    afterSwap: (ctx) => {
+      placeMilestone(stage, milestoneOverlay(ctx, canShare()));
       applyTopColour(doc, stage, device);
       placeOverlays(doc);
     },
@@ -153,7 +158,10 @@ export function createApp(deps: AppDeps) {
         },
       }
     : {};
-  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...mapHooks, ...deps.later };
+  const shareHooks: Partial<LaterHooks> = {
+    shareMilestone: (milestone) => void shareMilestone(doc, device, milestone, state?.view.player.name ?? ''),
+  };
+  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...mapHooks, ...shareHooks, ...deps.later };
 
   const notices = createNotices({
     doc,

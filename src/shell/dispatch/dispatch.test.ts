@@ -380,6 +380,15 @@ describe('state rows', () => {
     expect(t.app.markOpenCard).toHaveBeenCalledOnce();
   });
 
+  it('turns a guide page to its top, and leaves the page already shown alone', async () => {
+    const t = setup({ state: baseState({ screen: 'guide', lesson: 2 }) });
+    await t.tap(html`<button data-lesson="2">This page</button>`);
+    expect(t.app.markOpenCard).not.toHaveBeenCalled();
+    await t.tap(html`<button data-lesson="3">Next</button>`);
+    expect(t.state()).toMatchObject({ screen: 'guide', lesson: 3 });
+    expect(t.app.markOpenCard).toHaveBeenCalledOnce();
+  });
+
   it('scrolls the hive tabs into view from the next-job button', async () => {
     const t = setup({ state: baseState({ screen: 'hive' }) });
     t.stage.innerHTML = `<div class="hive-tabs"></div><button class="next-job" data-tab="feed">Feed ›</button>`;
