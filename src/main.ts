@@ -9,10 +9,12 @@ declare global {
   }
 }
 
-try {
-  start(window);
-  window.marrowickStarted = true;
-} catch (e) {
-  window.marrowickStartFailed?.(e instanceof Error ? e.message : '');
-  throw e;
-}
+start(window).then(
+  () => {
+    window.marrowickStarted = true;
+  },
+  (e: unknown) => {
+    window.marrowickStartFailed?.(e instanceof Error ? e.message : '');
+    throw e;
+  },
+);

@@ -1,6 +1,7 @@
 // Start-up, in its fixed order. Nothing that talks to the server runs before
 // the steps above it, so a player stopped early never opens a connection.
 
+import { passAgeGate } from '../account/ageGate.ts';
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
@@ -19,13 +20,15 @@ export interface Started {
   readonly map: ParishMap;
 }
 
-export function start(win: Window = window): Started {
+/** Null when start-up stopped at the age gate: nothing connects then. */
+export async function start(win: Window = window): Promise<Started | null> {
   const doc = win.document;
   // The platform decides which sign-ins are offered.
   const device = chooseDevice(win);
   doc.documentElement.dataset.platform = device.platform;
 
   const endpoint = defaultEndpoint(win.location);
+  const pages = pageAddresses(endpoint);
   let link: ServerLink | null = null;
   installPageGuards(doc);
 
@@ -45,7 +48,7 @@ export function start(win: Window = window): Started {
   const app = createApp({
     doc,
     device,
-    pages: pageAddresses(endpoint),
+    pages,
     keptGuest: () => link?.keptGuest()?.name ?? null,
     retry: () => link?.retry(),
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
@@ -70,6 +73,9 @@ export function start(win: Window = window): Started {
       app.setState({ ...state, screen: 'home', mapSel: null, mapSow: null });
     },
   });
+
+  const stage = doc.getElementById('stage')!;
+  if (!(await passAgeGate({ doc, stage, privacyUrl: pages.privacyUrl, device }))) return null;
 
   link = openLink(app.onStatus, app.onState, app.onNotices, app.onAccount, app.onTooOld, {
     onTrouble: app.onTrouble,

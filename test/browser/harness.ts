@@ -59,6 +59,8 @@ export interface PhoneOptions {
   readonly height?: number;
   readonly scale?: number;
   readonly dark?: boolean;
+  /** The age band stored before the page loads, so the age question is skipped; null asks it. Adult by default. */
+  readonly ageBand?: 'child' | 'teen' | 'adult' | null;
 }
 
 /** A fresh context (own storage) with a phone-sized page; 390 x 844 by default. */
@@ -72,6 +74,17 @@ export async function phonePage(
     hasTouch: true,
     colorScheme: options.dark ? 'dark' : 'light',
   });
+  const band = options.ageBand === undefined ? 'adult' : options.ageBand;
+  // Only when nothing is stored, so a test that changes the band keeps it across reloads.
+  if (band) {
+    await context.addInitScript((b) => {
+      try {
+        if (localStorage.getItem('privacy.ageBand') === null) localStorage.setItem('privacy.ageBand', b);
+      } catch {
+        /* a page without storage (about:blank) */
+      }
+    }, band);
+  }
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,0 +1,102 @@
+// First launch, sign-in and crash reports in real Chromium against the
+// stand-in server: the age question before any connection, the name picker,
+// signing in on the simulated phone and choosing between two apiaries, going
+// back to the kept guest, deleting the account, what a crash report carries,
+// and the update screen.
+
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
+
+const env = withDevServer({ scenario: 'new' });
+
+interface DebugWindow {
+  marrowick: {
+    app: { getState(): { screen: string; view: { player: { id: string; name: string; nameChosen: boolean } } } | null };
+  };
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `account-${name}.png`) });
+
+/** A page that counts every WebSocket it opens. */
+async function countingSockets(options: PhoneOptions, query = ''): Promise<{ page: Page; sockets: string[] }> {
+  const { page } = await phonePage(env.browser, options);
+  const sockets: string[] = [];
+  page.on('websocket', (ws) => sockets.push(ws.url()));
+  await page.goto(`${env.server.url}?debug${query}`);
+  return { page, sockets };
+}
+
+async function chooseBirth(page: Page, month: number, year: number): Promise<void> {
+  await page.selectOption('#birth-month', String(month));
+  await page.selectOption('#birth-year', String(year));
+}
+
+const thisYear = new Date().getFullYear();
+
+describe('the age question', () => {
+  it('stops an under-13 before any connection, also on the next start', async () => {
+    const { page, sockets } = await countingSockets({ ageBand: null });
+    await page.waitForSelector('text=When were you born?');
+    const continueButton = page.locator('form[data-age-gate] button[type="submit"]');
+    expect(await continueButton.isDisabled()).toBe(true);
+    await chooseBirth(page, 1, thisYear - 9);
+    await continueButton.click();
+    await page.waitForSelector('[role="alert"] >> text=Marrowick is for players aged 13 and over.');
+    expect(await page.isVisible('.conn')).toBe(false);
+    const stored = await page.evaluate(() => [localStorage.getItem('privacy.ageBand'), localStorage.getItem('privacy.underAgeAtMs')]);
+    expect(stored[0]).toBe('child');
+    expect(Number(stored[1])).toBeGreaterThan(0);
+
+    await page.reload();
+    await page.waitForSelector('text=Marrowick is for players aged 13 and over.');
+    // Start-up has finished, stopped at the gate.
+    await page.waitForFunction(() => window.marrowickStarted === true);
+    expect(sockets).toEqual([]);
+    await page.context().close();
+  });
+
+  it('lets a teenager play and tells the server it is not a child', async () => {
+    const { page, sockets } = await countingSockets({ ageBand: null });
+    await page.waitForSelector('form[data-age-gate]');
+    expect(sockets).toEqual([]);
+    // A later month of this year is no birth date: Continue stays off.
+    const month = new Date().getMonth() + 1;
+    if (month < 12) {
+      await chooseBirth(page, month + 1, thisYear);
+      expect(await page.isDisabled('form[data-age-gate] button[type="submit"]')).toBe(true);
+    }
+    await chooseBirth(page, 1, thisYear - 15);
+    await page.click('text=Continue');
+    await page.waitForSelector('[data-screen="home"]');
+    expect(await page.evaluate(() => localStorage.getItem('privacy.ageBand'))).toBe('teen');
+    const clients = Object.values(env.server.world().clients).filter((c) => c.playerId !== null);
+    const mine = await page.evaluate(() => localStorage.getItem('marrowick.token'));
+    expect(mine).toBeTruthy();
+    expect(clients.some((c) => c.token === mine && c.childMode === false)).toBe(true);
+    expect(sockets).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('the name picker', () => {
+  it('greets a new player and goes once a name is saved', async () => {
+    const { page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}?debug`);
+    await page.waitForSelector('.name-picker');
+    expect(await page.textContent('.name-picker')).toContain('What should the neighbours call you?');
+    // The plain browser offers no sign-in.
+    expect(await page.$('.sign-in-offer')).toBeNull();
+    const field = page.getByRole('textbox', { name: 'Your name' });
+    await field.fill('   ');
+    await page.click('.name-picker [data-act]');
+    await page.waitForSelector('#toast.showing >> text=Type a name first.');
+    await field.fill('Hazel Thorn');
+    await page.click('.name-picker [data-act]');
+    await page.waitForSelector('.name-picker', { state: 'detached' });
+    const player = await page.evaluate(() => (window as unknown as DebugWindow).marrowick.app.getState()?.view.player);
+    expect(player).toMatchObject({ name: 'Hazel Thorn', nameChosen: true });
+    await page.context().close();
+  });
+});
