@@ -1,6 +1,7 @@
 // `npm start`: the stand-in game server for development. Settings come from
 // the environment: PORT (8080), HOST (127.0.0.1; 0.0.0.0 to let a phone on the
-// network in), SCENARIO (new or established) and DATA_FILE (.data/players.json).
+// network in), SCENARIO (new or established), DATA_FILE (.data/players.json)
+// and CRASH_FILE (.data/crash-reports.jsonl, where crash reports are appended).
 
 import { resolve } from 'node:path';
 import { scenarios, isScenarioName } from './scenarios/index.ts';
@@ -10,6 +11,7 @@ const port = Number(process.env['PORT'] ?? 8080);
 const host = process.env['HOST'] ?? '127.0.0.1';
 const scenario = process.env['SCENARIO'] ?? 'new';
 const dataFile = resolve(process.env['DATA_FILE'] ?? '.data/players.json');
+const crashFile = resolve(process.env['CRASH_FILE'] ?? '.data/crash-reports.jsonl');
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env['PORT']}".`);
@@ -17,12 +19,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 try {
-  const server = await startDevServer({ port, host, scenario, dataFile, log: (line) => console.warn(line) });
+  const server = await startDevServer({ port, host, scenario, dataFile, crashFile, log: (line) => console.warn(line) });
   const shown = host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
   const summary = isScenarioName(scenario) ? scenarios[scenario].summary : scenario;
   console.log(`Marrowick stand-in server: open http://${shown}:${server.port}/`);
   console.log(`  galleries http://${shown}:${server.port}/dev/ · WebSocket ws://${shown}:${server.port}/ws`);
   console.log(`  new players start as ${summary}; players are kept in ${dataFile}`);
+  console.log(`  crash reports are kept in ${crashFile}`);
   const stop = () => {
     void server.stop().then(() => process.exit(0));
   };

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { acceptCrashReport, isCrashIngest } from './crashIngest.ts';
 import { connect, disconnect, handle, tick, type Step } from './handle.ts';
 import { type PageName, deletionAnswer, pages } from './pages.ts';
 import { loadSaved, saveAtomic } from './persist.ts';
@@ -32,6 +33,8 @@ export interface DevServerOptions {
   readonly devDir?: string;
   /** Holds each `welcome` (and what follows it) back this long. */
   readonly welcomeDelayMs?: number;
+  /** File the crash reports are appended to; null (the default) accepts and drops them. */
+  readonly crashFile?: string | null;
   /** Where warnings go (a corrupt data file, a failed save). Default: nowhere. */
   readonly log?: (line: string) => void;
 }
@@ -241,6 +244,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const path = requestPath(req.url ?? '/');
       const page = pageAt(path);
       if (req.method === 'POST' && page === 'delete-data') return onDeletionForm(req, res);
+      if (isCrashIngest(req.method, path)) return acceptCrashReport(req, res, options.crashFile ?? null);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { allow: 'GET, HEAD' }).end();
         return;

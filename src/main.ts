@@ -1,4 +1,6 @@
-// Entry point of the shipped client.
+// Entry point of the shipped client. Crash reporting comes first, before any
+// other module runs.
+import './device/crash/boot.ts';
 import './shell/style/index.ts';
 import { start } from './shell/start.ts';
 

@@ -4,12 +4,24 @@
 // back to the kept guest, deleting the account, what a crash report carries,
 // and the update screen.
 
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
 
-const env = withDevServer({ scenario: 'new' });
+const crashFile = join(mkdtempSync(join(tmpdir(), 'marrowick-crash-')), 'reports.jsonl');
+const env = withDevServer({ scenario: 'new', crashFile });
+
+const androidWebView =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36';
+
+/** Every stored report, as sent. */
+function storedReports(): string[] {
+  if (!existsSync(crashFile)) return [];
+  return readFileSync(crashFile, 'utf8').split('\n').filter((line) => line !== '').map((line) => (JSON.parse(line) as { envelope: string }).envelope);
+}
 
 interface DebugWindow {
   marrowick: {
@@ -97,6 +109,41 @@ describe('the name picker', () => {
     await page.waitForSelector('.name-picker', { state: 'detached' });
     const player = await page.evaluate(() => (window as unknown as DebugWindow).marrowick.app.getState()?.view.player);
     expect(player).toMatchObject({ name: 'Hazel Thorn', nameChosen: true });
+    await page.context().close();
+  });
+});
+
+describe('crash reports', () => {
+  it('an uncaught error reaches the ingest with the release and the tags, and nothing personal', async () => {
+    const { page } = await phonePage(env.browser, { userAgent: androidWebView });
+    await page.goto(`${env.server.url}?debug&device=android`);
+    await page.waitForSelector('.name-picker');
+    await page.getByRole('textbox', { name: 'Your name' }).fill('Hazel Thorn');
+    await page.click('.name-picker [data-act]');
+    await page.waitForSelector('.name-picker', { state: 'detached' });
+    const player = await page.evaluate(() => (window as unknown as DebugWindow).marrowick.app.getState()!.view.player);
+    const token = await page.evaluate(() => localStorage.getItem('marrowick.token'));
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('The smoker went out');
+      });
+    });
+    await expect.poll(() => storedReports().find((r) => r.includes('The smoker went out')), { timeout: 15_000 }).toBeTruthy();
+    const report = storedReports().find((r) => r.includes('The smoker went out'))!;
+    const items = report.split('\n').filter((l) => l !== '').map((l) => JSON.parse(l) as Record<string, unknown>);
+    const event = items.find((i) => i['exception']) as { release: string; environment: string; tags: Record<string, string> };
+    expect(event.release).toMatch(/^\d+\.\d+\.\d+-dev\.\d+ \([\w-]+\)$/);
+    expect(event.environment).toBe('app-dev');
+    expect(event.tags).toMatchObject({ webview: 'Chrome 120.0.6099.230', os: 'Android 14' });
+
+    const host = new URL(env.server.url).host;
+    for (const secret of ['Hazel Thorn', token!, host, '127.0.0.1', '?debug', 'device=android']) {
+      expect(report).not.toContain(secret);
+    }
+    expect(report).not.toMatch(new RegExp(`\\b${player.id}\\b`));
+    // No release-health session was sent.
+    expect(storedReports().some((r) => r.includes('"type":"session"'))).toBe(false);
     await page.context().close();
   });
 });
