@@ -1,8 +1,10 @@
 // A phone simulated on the page: behaves as a native platform so the native
 // paths of the app run in a desktop browser and in tests. Back is the
 // window event `marrowick-back` (and the on-page key); the bar styles are
-// written to the root element's dataset where tests can read them.
+// written to the root element's dataset where tests can read them. Sign-in
+// shows a chooser of stand-in accounts on the page.
 
+import { chooseAccount } from './chooser.ts';
 import type { Device, Insets, LocalNotification, Platform, ServiceResult } from './device.ts';
 
 export const backEvent = 'marrowick-back';
@@ -76,7 +78,11 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
       },
     },
     push: { register: async () => ({ ok: true, value: `simulated-push-${platform}` }) },
-    signIn: { google: async () => unavailable, apple: async () => unavailable },
+    // Each platform offers its own sign-in, as a shipped app does.
+    signIn: {
+      google: async () => (platform === 'android' ? chooseAccount(win, 'google') : unavailable),
+      apple: async () => (platform === 'ios' ? chooseAccount(win, 'apple') : unavailable),
+    },
     ads: { start: async () => ({ ready: false, privacyForm: false }) },
     showLicences: async () => {
       win.open('./licences.txt', '_blank', 'noopener');

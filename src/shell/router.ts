@@ -1,5 +1,6 @@
 // Picks the screen function for the AppState's `screen`.
 
+import { settingsScreen } from '../account/settingsAccount.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
 import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';
@@ -70,7 +71,7 @@ const screens: Record<ScreenName, Screen> = {
   chat: placeholder('chat'),
   dm: placeholder('dm'),
   person: placeholder('person'),
-  settings: placeholder('settings'),
+  settings: settingsScreen,
   guide: placeholder('guide'),
   estate: placeholder('estate'),
 };

@@ -2,6 +2,9 @@
 // the steps above it, so a player stopped early never opens a connection.
 
 import { passAgeGate } from '../account/ageGate.ts';
+import { accountHooks } from '../account/hooks.ts';
+import { createAccountFlows, type AccountFlows } from '../account/signIn.ts';
+import { reportError } from '../device/crash/crash.ts';
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
@@ -30,6 +33,7 @@ export async function start(win: Window = window): Promise<Started | null> {
   const endpoint = defaultEndpoint(win.location);
   const pages = pageAddresses(endpoint);
   let link: ServerLink | null = null;
+  let account: AccountFlows | null = null;
   installPageGuards(doc);
 
   // The one map view; it outlives every screen, keeping its pan and zoom.
@@ -53,6 +57,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     retry: () => link?.retry(),
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
     map,
+    later: accountHooks(() => account, () => win.location.reload()),
   });
 
   // The splash is already in the page; a change of light/dark redraws.
@@ -86,6 +91,16 @@ export async function start(win: Window = window): Promise<Started | null> {
     onDeletionCode: app.onDeletionCode,
     onRetry: app.onRetry,
   }, { endpoint });
+
+  account = createAccountFlows({
+    device,
+    link,
+    getState: app.getState,
+    notices: app.notices,
+    resetPlayer: app.resetPlayer,
+    accountDeleted: app.accountDeleted,
+    report: reportError,
+  });
 
   installDispatch({
     doc,

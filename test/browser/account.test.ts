@@ -147,3 +147,131 @@ describe('crash reports', () => {
     await page.context().close();
   });
 });
+
+/** A new guest on the simulated Android phone who has saved a name. */
+async function namedGuest(name: string, options: PhoneOptions = {}): Promise<Page> {
+  const { page } = await phonePage(env.browser, options);
+  await page.goto(`${env.server.url}?debug&device=android`);
+  await page.waitForSelector('.name-picker');
+  await page.getByRole('textbox', { name: 'Your name' }).fill(name);
+  await page.click('.name-picker [data-act]');
+  await page.waitForSelector('.name-picker', { state: 'detached' });
+  return page;
+}
+
+const playerOf = (page: Page) => page.evaluate(() => (window as unknown as DebugWindow).marrowick.app.getState()?.view.player ?? null);
+const toast = (page: Page, text: string) => page.waitForSelector(`#toast.showing .toast-text >> text=${JSON.stringify(text)}`);
+
+/** Signs in from the Settings screen's account note. */
+async function signInWithGoogle(page: Page, account: string): Promise<void> {
+  if (!(await page.$('[data-screen="settings"]'))) await openSettings(page);
+  await page.click('[data-screen="settings"] [data-google]');
+  await page.waitForSelector('.sim-chooser');
+  await page.click(`.sim-chooser [data-choice="${account}"]`);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.click('.nav-bar [data-go="settings"]');
+  await page.waitForSelector('[data-screen="settings"]');
+}
+
+describe('signing in and switching apiaries', () => {
+  it('a cancelled sign-in changes nothing; a failed one is told and reported', async () => {
+    const { page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}?debug&device=android`);
+    await page.waitForSelector('.name-picker [data-google]');
+    await page.click('.name-picker [data-google]');
+    await page.click('.sim-chooser [data-choice="cancel"]');
+    await toast(page, 'Google sign-in was cancelled.');
+    await page.click('.name-picker [data-google]');
+    await page.click('.sim-chooser [data-choice="fail"]');
+    await toast(page, "Couldn't sign in with Google. Please try again later.");
+    await expect.poll(() => storedReports().some((r) => r.includes('Google sign-in failed: The account service could not be reached'))).toBe(true);
+    expect(storedReports().some((r) => r.includes('cancelled the sign-in'))).toBe(false);
+    expect(Object.values(env.server.world().saved.players).filter((p) => p.account)).toHaveLength(0);
+    await page.context().close();
+  });
+
+  it('a guest signs in, a second phone chooses between the two apiaries, then goes back to its guest and deletes it', async () => {
+    const first = await namedGuest('Hazel Thorn');
+    await signInWithGoogle(first, 'hazel.thorn@example.org');
+    await toast(first, 'Signed in with Google. Your apiary is saved to this account.');
+    const hazel = (await playerOf(first))!;
+    await openSettings(first);
+    await first.waitForSelector('text=Signed in with Google as hazel.thorn@example.org');
+    await first.context().close();
+
+    const second = await namedGuest('Rowan Ashby');
+    const rowan = (await playerOf(second))!;
+    await openSettings(second);
+    expect(await second.textContent('[data-screen="settings"]')).not.toContain('Sign out');
+    await signInWithGoogle(second, 'hazel.thorn@example.org');
+    await second.waitForSelector('#sheet-title >> text=Switch apiary?');
+    const hives = env.server.world().saved.players[hazel.id]!.view.hives.length;
+    expect(await second.textContent('#sheet-body')).toBe(
+      `This Google account already has an apiary: Hazel Thorn, level 1, ${hives === 1 ? '1 hive' : `${hives} hives`}. Switch to it? ` +
+        'Your guest apiary, Rowan Ashby, stays on this phone: Settings can take you back to it.',
+    );
+    await shot(second, 'switch-390');
+    await second.click('[data-sheet="close"] >> text=Stay here');
+    await second.waitForSelector('#sheet-title', { state: 'detached' });
+    expect((await playerOf(second))?.id).toBe(rowan.id);
+    expect(await second.evaluate(() => localStorage.getItem('marrowick.guest'))).toBeNull();
+
+    await signInWithGoogle(second, 'hazel.thorn@example.org');
+    await second.click('[data-sheet="yes"] >> text=Switch to Hazel Thorn');
+    await toast(second, 'Signed in with Google. Rowan Ashby is kept on this phone: Settings can take you back.');
+    await second.waitForFunction((id) => (window as unknown as DebugWindow).marrowick.app.getState()?.view.player.id === id, hazel.id);
+    expect(JSON.parse((await second.evaluate(() => localStorage.getItem('marrowick.guest')))!)).toMatchObject({ name: 'Rowan Ashby' });
+
+    await openSettings(second);
+    await second.waitForSelector('.kept-guest >> text=Rowan Ashby');
+    await shot(second, 'kept-guest-390');
+    await second.click('.kept-guest [data-player="guest"]');
+    expect(await second.textContent('#sheet-body')).toBe(
+      'This phone opens Rowan Ashby again. Hazel Thorn stays with your Google account: sign in again to come back to it.',
+    );
+    await second.click('[data-sheet="yes"] >> text=Go back');
+    await second.waitForFunction((id) => (window as unknown as DebugWindow).marrowick.app.getState()?.view.player.id === id, rowan.id);
+    expect(await second.evaluate(() => localStorage.getItem('marrowick.guest'))).toBeNull();
+
+    await openSettings(second);
+    expect(await second.$('.kept-guest')).toBeNull();
+    await second.click('[data-delete="ask"]');
+    await second.click('[data-delete="yes"]');
+    await second.waitForSelector('text=Your account has been deleted.');
+    await second.waitForFunction(
+      (id) => {
+        const s = (window as unknown as DebugWindow).marrowick.app.getState();
+        return s !== null && s.view.player.id !== id;
+      },
+      rowan.id,
+    );
+    const { players } = env.server.world().saved;
+    expect(players[rowan.id]).toBeUndefined();
+    expect(players[hazel.id]?.account?.email).toBe('hazel.thorn@example.org');
+    await second.context().close();
+  });
+
+  it('signing out with no kept guest starts a new guest apiary', async () => {
+    const page = await namedGuest('Ivy Fenn');
+    const ivy = (await playerOf(page))!;
+    await signInWithGoogle(page, 'rowan.ashby@example.org');
+    await page.waitForSelector('#toast.showing >> text=Your apiary is saved to this account.');
+    await openSettings(page);
+    await page.click('[data-player="out"]');
+    expect(await page.textContent('#sheet-body')).toBe(
+      'Ivy Fenn stays with your Google account: sign in again to get it back. This phone starts a new guest apiary.',
+    );
+    await page.click('[data-sheet="yes"]');
+    await page.waitForFunction(
+      (id) => {
+        const s = (window as unknown as DebugWindow).marrowick.app.getState();
+        return s !== null && s.view.player.id !== id;
+      },
+      ivy.id,
+    );
+    expect((await playerOf(page))?.nameChosen).toBe(false);
+    await page.context().close();
+  });
+});
