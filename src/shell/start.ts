@@ -27,7 +27,7 @@ export interface Started {
 export async function start(win: Window = window): Promise<Started | null> {
   const doc = win.document;
   // The platform decides which sign-ins are offered.
-  const device = chooseDevice(win);
+  const device = await chooseDevice(win);
   doc.documentElement.dataset.platform = device.platform;
 
   const endpoint = defaultEndpoint(win.location);

@@ -31,6 +31,7 @@ interface DebugWindow {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `account-${name}.png`) });
 
+
 /** A page that counts every WebSocket it opens. */
 async function countingSockets(options: PhoneOptions, query = ''): Promise<{ page: Page; sockets: string[] }> {
   const { page } = await phonePage(env.browser, options);
@@ -273,5 +274,89 @@ describe('signing in and switching apiaries', () => {
     );
     expect((await playerOf(page))?.nameChosen).toBe(false);
     await page.context().close();
+  });
+});
+
+describe('the update screen', () => {
+  it('replaces the game at once when the server needs a newer client, on the phone too', async () => {
+    const page = await namedGuest('Moss Hale');
+    await page.click('.nav-bar [data-go="hives"]');
+    await page.waitForSelector('[data-screen="hives"]');
+    const me = (await playerOf(page))!;
+    const mine = env.server.clients().filter((c) => c.playerId === me.id);
+    for (const c of mine) env.server.push({ type: 'welcome', token: 'x', minClient: 5 }, c.id);
+    await page.waitForSelector('.update >> text=A new version of Marrowick is out.');
+    expect(await page.$('[data-screen="hives"]')).toBeNull();
+    expect(await page.textContent('.update a')).toBe('Get the new dev app');
+    await page.context().close();
+  });
+});
+
+/** Waits until the sheet has finished sliding in. */
+const sheetSettled = (page: Page) =>
+  page.waitForFunction(() => {
+    const sheet = document.getElementById('sheet');
+    return sheet !== null && sheet.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+  });
+
+describe('how it looks', () => {
+  const looks = [
+    { size: '390', width: 390, height: 844, dark: false },
+    { size: '390', width: 390, height: 844, dark: true },
+    { size: '360', width: 360, height: 640, dark: false },
+    { size: '360', width: 360, height: 640, dark: true },
+  ];
+
+  it.each(looks)('age question, under-age stop, name picker with sign-in, apiary choice and update screen at $size ($dark)', async ({ size, width, height, dark }) => {
+    const tag = `${size}-${dark ? 'dark' : 'light'}`;
+    const options = { width, height, dark };
+
+    const gate = await countingSockets({ ...options, ageBand: null });
+    await gate.page.waitForSelector('form[data-age-gate]');
+    await chooseBirth(gate.page, 6, thisYear - 30);
+    await shot(gate.page, `gate-${tag}`);
+    await gate.page.context().close();
+
+    const stopped = await countingSockets({ ...options, ageBand: null });
+    await stopped.page.waitForSelector('form[data-age-gate]');
+    await chooseBirth(stopped.page, 6, thisYear - 8);
+    await stopped.page.click('text=Continue');
+    await stopped.page.waitForSelector('[role="alert"]');
+    await shot(stopped.page, `under-age-${tag}`);
+    await stopped.page.context().close();
+
+    const { page } = await phonePage(env.browser, options);
+    await page.goto(`${env.server.url}?debug&device=android`);
+    await page.waitForSelector('.name-picker .sign-in-offer');
+    await shot(page, `name-picker-${tag}`);
+    await page.getByRole('textbox', { name: 'Your name' }).fill('Wren Holloway');
+    await page.click('.name-picker [data-act]');
+    await page.waitForSelector('.name-picker', { state: 'detached' });
+    await signInWithGoogle(page, 'hazel.thorn@example.org');
+    const answer = await Promise.race([
+      page.waitForSelector('#sheet-title').then(() => 'sheet'),
+      page.waitForSelector('#toast.showing >> text=Your apiary is saved to this account.').then(() => 'linked'),
+    ]);
+    if (answer === 'linked') {
+      // This account was free: sign in with it on a second phone to see the choice.
+      await page.context().close();
+      const other = await namedGuest('Wren Holloway', options);
+      await signInWithGoogle(other, 'hazel.thorn@example.org');
+      await other.waitForSelector('#sheet-title');
+      await sheetSettled(other);
+      await shot(other, `switch-${tag}`);
+      await other.context().close();
+    } else {
+      await sheetSettled(page);
+      await shot(page, `switch-${tag}`);
+      await page.context().close();
+    }
+
+    const updating = await namedGuest('Moss Hale', options);
+    const me = (await playerOf(updating))!;
+    for (const c of env.server.clients().filter((c) => c.playerId === me.id)) env.server.push({ type: 'welcome', token: 'x', minClient: 5 }, c.id);
+    await updating.waitForSelector('.update');
+    await shot(updating, `update-${tag}`);
+    await updating.context().close();
   });
 });
