@@ -4,7 +4,6 @@
 // written to the root element's dataset where tests can read them. Sign-in
 // shows a chooser of stand-in accounts on the page.
 
-import { chooseAccount } from './chooser.ts';
 import type { Device, Insets, LocalNotification, Platform, ServiceResult } from './device.ts';
 
 export const backEvent = 'marrowick-back';
@@ -80,8 +79,8 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
     push: { register: async () => ({ ok: true, value: `simulated-push-${platform}` }) },
     // Each platform offers its own sign-in, as a shipped app does.
     signIn: {
-      google: async () => (platform === 'android' ? chooseAccount(win, 'google') : unavailable),
-      apple: async () => (platform === 'ios' ? chooseAccount(win, 'apple') : unavailable),
+      google: async () => (platform === 'android' ? (await import('./chooser.ts')).chooseAccount(win, 'google') : unavailable),
+      apple: async () => (platform === 'ios' ? (await import('./chooser.ts')).chooseAccount(win, 'apple') : unavailable),
     },
     ads: { start: async () => ({ ready: false, privacyForm: false }) },
     showLicences: async () => {
