@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { acceptCrashReport, isCrashIngest } from './crashIngest.ts';
+import { answerIdTokenRequest, idTokenPath } from './identity.ts';
 import { connect, disconnect, handle, tick, type Step } from './handle.ts';
 import { type PageName, deletionAnswer, pages } from './pages.ts';
 import { loadSaved, saveAtomic } from './persist.ts';
@@ -23,7 +24,7 @@ import { type ClientId, type PlayerId, type World, createWorld, lookup, playerOf
 export interface DevServerOptions {
   /** 0 picks a free port. Default 8080. */
   readonly port?: number;
-  /** Interface to listen on. Default 127.0.0.1: the server checks no sign-in, so it stays on this machine unless asked. */
+  /** Interface to listen on. Default 127.0.0.1: anyone reaching it may make players, so it stays on this machine unless asked. */
   readonly host?: string;
   /** Scenario new players start from. Default `new`. */
   readonly scenario?: string;
@@ -245,6 +246,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const page = pageAt(path);
       if (req.method === 'POST' && page === 'delete-data') return onDeletionForm(req, res);
       if (isCrashIngest(req.method, path)) return acceptCrashReport(req, res, options.crashFile ?? null);
+      if (req.method === 'POST' && path === idTokenPath) return answerIdTokenRequest(req, res, Date.now);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { allow: 'GET, HEAD' }).end();
         return;

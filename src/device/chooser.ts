@@ -1,8 +1,8 @@
 // The simulated phone's account chooser: what the system shows when an app
-// asks for a Google or Apple sign-in. It lists a few stand-in accounts; the
-// one picked becomes the identity token, which the stand-in server takes as
-// naming that account. It is the phone's own sheet, so it is drawn plainly
-// over the whole page, outside the game's board.
+// asks for a Google or Apple sign-in. It lists a few stand-in accounts; for
+// the one picked, the stand-in server that served the page signs an identity
+// token, as the real provider would. It is the phone's own sheet, so it is
+// drawn plainly over the whole page, outside the game's board.
 
 import { html } from '../shell/markup.ts';
 import type { ServiceResult } from './device.ts';
@@ -29,6 +29,22 @@ const style = `
   .sim-chooser-card button { background: #2e2e2e; border-color: #444; color: inherit; }
   .sim-chooser-card button[data-choice="cancel"] { background: #222; }
 }`;
+
+/** The stand-in provider's signed token for the account, or the failure. */
+async function identityToken(win: Window, provider: 'google' | 'apple', account: string): Promise<ServiceResult<string>> {
+  try {
+    const answer = await win.fetch(new URL('sim/id-token', win.location.href).href, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider, account }),
+    });
+    if (!answer.ok) return { ok: false, error: `The account service answered ${answer.status}` };
+    const body = (await answer.json()) as { idToken?: unknown };
+    return typeof body.idToken === 'string' ? { ok: true, value: body.idToken } : { ok: false, error: 'No ID token' };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error.message : 'The account service could not be reached' };
+  }
+}
 
 /** Shows the chooser; settles with the chosen account as the token, or a cancel. */
 export function chooseAccount(win: Window, provider: 'google' | 'apple'): Promise<ServiceResult<string>> {
@@ -60,7 +76,7 @@ export function chooseAccount(win: Window, provider: 'google' | 'apple'): Promis
       layer.remove();
       if (choice === 'cancel') resolve({ ok: false, error: 'The user cancelled the sign-in', cancelled: true });
       else if (choice === 'fail') resolve({ ok: false, error: chooserFailure });
-      else resolve({ ok: true, value: choice });
+      else void identityToken(win, provider, choice).then(resolve);
     });
   });
 }

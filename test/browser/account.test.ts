@@ -213,7 +213,6 @@ describe('signing in and switching apiaries', () => {
       `This Google account already has an apiary: Hazel Thorn, level 1, ${hives === 1 ? '1 hive' : `${hives} hives`}. Switch to it? ` +
         'Your guest apiary, Rowan Ashby, stays on this phone: Settings can take you back to it.',
     );
-    await shot(second, 'switch-390');
     await second.click('[data-sheet="close"] >> text=Stay here');
     await second.waitForSelector('#sheet-title', { state: 'detached' });
     expect((await playerOf(second))?.id).toBe(rowan.id);
@@ -239,8 +238,15 @@ describe('signing in and switching apiaries', () => {
     await openSettings(second);
     expect(await second.$('.kept-guest')).toBeNull();
     await second.click('[data-delete="ask"]');
+    // The new guest's first View may replace the message at once: note that it showed.
+    await second.evaluate(() => {
+      const stage = document.getElementById('stage')!;
+      new MutationObserver(() => {
+        if (stage.textContent?.includes('Your account has been deleted.')) (window as unknown as { sawDeleted: boolean }).sawDeleted = true;
+      }).observe(stage, { childList: true, subtree: true });
+    });
     await second.click('[data-delete="yes"]');
-    await second.waitForSelector('text=Your account has been deleted.');
+    await second.waitForFunction(() => (window as unknown as { sawDeleted?: boolean }).sawDeleted === true);
     await second.waitForFunction(
       (id) => {
         const s = (window as unknown as DebugWindow).marrowick.app.getState();
