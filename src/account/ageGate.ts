@@ -56,8 +56,10 @@ export interface GateDeps {
   readonly now?: () => number;
 }
 
-// Links on the gate open outside the app: the shell's own click handler is not
-// installed yet, and on a phone a plain link would replace the app.
+// Links marked `data-outside` open outside the app: on a phone a plain link
+// would replace the app. Installed here, by the first step that draws on the
+// stage, and kept for the stage's whole life (Settings and the update screen
+// use it too).
 function openLinksOutside(stage: HTMLElement, device: Pick<Device, 'openExternal'>): void {
   stage.addEventListener('click', (event) => {
     const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>('a[data-outside]') : null;
