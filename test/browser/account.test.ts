@@ -343,20 +343,22 @@ describe('how it looks', () => {
       page.waitForSelector('#sheet-title').then(() => 'sheet'),
       page.waitForSelector('#toast.showing >> text=Your apiary is saved to this account.').then(() => 'linked'),
     ]);
+    let asking = page;
     if (answer === 'linked') {
       // This account was free: sign in with it on a second phone to see the choice.
       await page.context().close();
-      const other = await namedGuest('Wren Holloway', options);
-      await signInWithGoogle(other, 'hazel.thorn@example.org');
-      await other.waitForSelector('#sheet-title');
-      await sheetSettled(other);
-      await shot(other, `switch-${tag}`);
-      await other.context().close();
-    } else {
-      await sheetSettled(page);
-      await shot(page, `switch-${tag}`);
-      await page.context().close();
+      asking = await namedGuest('Wren Holloway', options);
+      await signInWithGoogle(asking, 'hazel.thorn@example.org');
+      await asking.waitForSelector('#sheet-title');
     }
+    await sheetSettled(asking);
+    await shot(asking, `switch-${tag}`);
+    await asking.click('[data-sheet="yes"]');
+    await asking.waitForSelector('[data-screen="home"]');
+    await openSettings(asking);
+    await asking.waitForSelector('.kept-guest');
+    await shot(asking, `settings-${tag}`);
+    await asking.context().close();
 
     const updating = await namedGuest('Moss Hale', options);
     const me = (await playerOf(updating))!;
