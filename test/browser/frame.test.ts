@@ -94,8 +94,11 @@ describe('the board', () => {
     // With no field focused the height is measured afresh too.
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
     await page.setViewportSize({ width: 600, height: 400 });
-    await page.waitForFunction(() => parseFloat(document.getElementById('app')!.style.getPropertyValue('--board-h')) === 844);
-    expect((await readBoard(page)).scale).toBeCloseTo(400 / 844, 4);
+    // The height was 844 already: wait for the new scale, the change this resize makes.
+    await page.waitForFunction(() => parseFloat(document.getElementById('app')!.style.getPropertyValue('--scale')) < 0.5);
+    b = await readBoard(page);
+    expect(b.height).toBe(844);
+    expect(b.scale).toBeCloseTo(400 / 844, 4);
     await page.context().close();
   });
 });
