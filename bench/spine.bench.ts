@@ -4,7 +4,7 @@ import { Window } from 'happy-dom';
 import { makeHive, makeSite, makeView } from '../fixtures/view.ts';
 import { decodeServerMessage } from '../src/link/decode.ts';
 import { createRenderer } from '../src/shell/render.ts';
-import { routeScreen } from '../src/shell/router.ts';
+import { loadAllScreens, routeScreen } from '../src/shell/router.ts';
 import { firstState } from '../src/shell/lifecycle.ts';
 import { emptyChat, type AppState } from '../src/shell/state.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
@@ -23,7 +23,8 @@ function largeView() {
   });
 }
 
-export function run(report: Report): void {
+export async function run(report: Report): Promise<void> {
+  await loadAllScreens();
   const text = JSON.stringify({ type: 'state', view: largeView() });
   const kb = Math.round(text.length / 1024);
   report({

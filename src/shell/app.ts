@@ -2,29 +2,30 @@
 // link's callbacks, and renders after every change.
 
 import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
-import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
-import { startHeft } from '../games/heft.ts';
+import { gamesChunk, shellGames, type SendAction } from './games.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
 import { readAgeBand } from '../account/ageBand.ts';
 import { keepTogether } from '../rules/keepTogether.ts';
 import { parseTileKey, tileKey, type Hex } from '../map/hex.ts';
-import { buildMapModel } from '../map/model.ts';
-import { coachPins } from '../map/screen/mapScreen.ts';
 import type { PinSpec } from '../map/view/pinLayout.ts';
 import { readTipsSeen } from './blocks/tips.ts';
 import { firstState, nextState, type StartValues } from './lifecycle.ts';
 import type { Markup } from './markup.ts';
 import { createRenderer } from './render.ts';
-import { mapOverlay, routeScreen } from './router.ts';
+import { measureFit } from './fitText.ts';
+import { loadAllScreens, loadScreen, mapOverlay, routeScreen, routedName, screenReady } from './router.ts';
+import { whenIdle } from './lazy.ts';
+import { mapChunk } from './mapChunk.ts';
 import { flavour, updateSettings } from './settings.ts';
 import { deletedMarkup, troubleMarkup } from './splash.ts';
-import { emptyChat, type AppState, type ChatStore, type ChatTab, type RenderContext, type SocialRecord } from './state.ts';
-import { applyTopColour } from './topColour.ts';
+import { emptyChat, type ScreenName, type AppState, type ChatStore, type ChatTab, type RenderContext, type SocialRecord } from './state.ts';
+import { setTopColour, topColourOf } from './topColour.ts';
 import { laterHooks, type LaterHooks } from './dispatch/later.ts';
 import { createBanner } from './frame/banner.ts';
-import { placeOverlays } from './frame/overlays.ts';
+import { applyOverlays, measureOverlays, placeOverlays } from './frame/overlays.ts';
+import { createLayoutPass } from './frame/layoutPass.ts';
 import { createNotices, messagesSectionId } from './notices/notices.ts';
 
 /** What the shell asks of the one map view. */
@@ -61,6 +62,9 @@ function readShut(key: string): boolean {
 
 const notConnected: ResultRecord = { ok: false, error: 'Not connected' };
 
+/** Told when a screen's code could not be fetched; the player stays where they were. */
+export const screenMissing = 'That screen could not be opened. Try again.';
+
 export function createApp(deps: AppDeps) {
   const { doc, device } = deps;
   const stage = doc.getElementById('stage')!;
@@ -85,6 +89,25 @@ export function createApp(deps: AppDeps) {
       ? { ...state, social, chat, news: notices.history(), deviceHour: new Date(now()).getHours(), prefersDark: prefersDark() }
       : null;
 
+  // Measuring after a new screen waits for the frame; see layoutPass.ts.
+  // The scene is styled and laid out once: the top colour, which restyles the
+  // whole page, goes in first; then every measurement; then the writes that
+  // depend on them, which touch only the labels and the overlays.
+  const layout = createLayoutPass(doc.defaultView ?? window, () => {
+    setTopColour(doc, topColourOf(doc, stage), device);
+    const fit = measureFit(stage);
+    const places = measureOverlays(doc);
+    fit();
+    if (places) applyOverlays(doc, places);
+  });
+  /** A toast or banner change on a settled screen is placed at once; after a new screen, with it. */
+  const placeSoon = () => {
+    if (!layout.pending()) placeOverlays(doc);
+  };
+
+  const send: SendAction = (action) => (deps.send ? deps.send(action) : Promise.resolve(notConnected));
+  const games = shellGames(() => state?.view ?? null, send);
+
   const render = createRenderer({
     stage,
     context,
@@ -97,13 +120,44 @@ export function createApp(deps: AppDeps) {
       openCard = false;
       return was;
     },
-    sync: (ctx) => syncUncapping(ctx.view, send),
-    showMap: (ctx, host) => deps.map?.show(host, ctx.view, ctx.mapSel ?? null, coachPins(ctx)),
-    afterSwap: () => {
-      applyTopColour(doc, stage, device);
-      placeOverlays(doc);
+    sync: (ctx) => games.sync(ctx.view),
+    ready: (ctx) => {
+      const name = routedName(ctx);
+      if (screenReady(name)) return true;
+      // The current screen stays until the code arrives; a failed fetch keeps it and says so.
+      if (awaited !== name) {
+        awaited = name;
+        const done = (ok: boolean) => {
+          awaited = null;
+          if (ok) render();
+          else notices.showError(screenMissing);
+        };
+        loadScreen(name).then(() => done(true), () => done(false));
+      }
+      return false;
     },
+    showMap: (ctx, host) => {
+      const parts = mapChunk.loaded();
+      if (parts) deps.map?.show(host, ctx.view, ctx.mapSel ?? null, parts.coachPins(ctx));
+    },
+    afterSwap: () => layout.request(),
   });
+
+  /** The screen whose code a render is waiting for. */
+  let awaited: ScreenName | null = null;
+  let prefetched = false;
+  /** After the first screen, every other screen's code is fetched while the player looks at it. */
+  function prefetch(): void {
+    if (prefetched) return;
+    prefetched = true;
+    const win = doc.defaultView;
+    if (win) {
+      whenIdle(win, () => {
+        void loadAllScreens().catch(() => {});
+        void gamesChunk.load().catch(() => {});
+      });
+    }
+  }
 
   function setState(next: AppState): void {
     state = next;
@@ -114,25 +168,19 @@ export function createApp(deps: AppDeps) {
     if (state) setState({ ...state, screen: 'chat', chatTab, entry: undefined, confirmDelete: false });
   }
 
-  const send: SendAction = (action) => (deps.send ? deps.send(action) : Promise.resolve(notConnected));
   const gameHooks: Partial<LaterHooks> = {
-    resumeUncapping: () => {
-      if (state) resumeUncapping(state.view, send);
-    },
-    uncappingOpen,
-    closeUncapping: () => {
-      closeUncapping();
-    },
-    startHeft: (board, _hiveId, done) => {
-      startHeft(board, () => void done());
-    },
+    resumeUncapping: () => games.resume(),
+    uncappingOpen: () => games.uncappingOpen(),
+    closeUncapping: () => games.close(),
+    startHeft: (board, _hiveId, done) => games.startHeft(board, () => void done()),
   };
   const { map } = deps;
   const mapHooks: Partial<LaterHooks> = map
     ? {
         mapHome: () => {
-          if (!state) return;
-          const { centre } = buildMapModel(state.view);
+          const parts = mapChunk.loaded();
+          if (!state || !parts) return;
+          const { centre } = parts.buildMapModel(state.view);
           map.centreOn(centre);
           setState({ ...state, mapSel: tileKey(centre) });
         },
@@ -149,7 +197,7 @@ export function createApp(deps: AppDeps) {
   const notices = createNotices({
     doc,
     now,
-    place: () => placeOverlays(doc),
+    place: placeSoon,
     historyChanged: () => {
       if (state?.screen === 'notebook') render();
     },
@@ -164,7 +212,7 @@ export function createApp(deps: AppDeps) {
     },
   });
 
-  const banner = createBanner({ doc, retry: deps.retry, now, place: () => placeOverlays(doc) });
+  const banner = createBanner({ doc, retry: deps.retry, now, place: placeSoon });
   const refreshBanner = () => banner.update({ status: statusText, retryAtMs, hasState: state !== null });
 
   function startValues(): StartValues {
@@ -196,6 +244,9 @@ export function createApp(deps: AppDeps) {
 
   return {
     render,
+    /** Places the toast and banner, at once or with the pass that is due. */
+    placeOverlays: placeSoon,
+    layout,
     getState: () => state,
     setState,
     status: () => ({ text: statusText, retryAtMs }),
@@ -211,7 +262,10 @@ export function createApp(deps: AppDeps) {
     onState(view: View): void {
       const first = state === null;
       setState(state ? nextState(state, view, account, speed) : firstState(view, startValues()));
-      if (first) refreshBanner();
+      if (first) {
+        refreshBanner();
+        prefetch();
+      }
     },
     onNotices: notices.onNotices,
     onAway: notices.onAway,
@@ -250,7 +304,7 @@ export function createApp(deps: AppDeps) {
     // ---- resets
     /** Sign-out, player or apiary switch: everything of the old player goes. */
     resetPlayer(): void {
-      closeUncapping();
+      games.close();
       state = null;
       social = null;
       chat = emptyChat;
@@ -259,7 +313,7 @@ export function createApp(deps: AppDeps) {
       refreshBanner();
     },
     accountDeleted(): void {
-      closeUncapping();
+      games.close();
       state = null;
       social = null;
       chat = emptyChat;

@@ -4,19 +4,20 @@
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
-import { ParishMap } from '../map/view/parishMap.ts';
-import { mapBand } from '../map/view/band.ts';
+import type { ParishMap } from '../map/view/parishMap.ts';
 import { createApp, type App } from './app.ts';
 import { installDispatch } from './dispatch/install.ts';
 import { installPageGuards } from './dispatch/guards.ts';
 import { createBoardSizer } from './frame/board.ts';
-import { placeOverlays } from './frame/overlays.ts';
 import { installReturnHome } from './returnHome.ts';
+import { mapChunk } from './mapChunk.ts';
+import { createMapView } from './mapView.ts';
 
 export interface Started {
   readonly app: App;
   readonly link: ServerLink;
-  readonly map: ParishMap;
+  /** The map view; null until the map's code has arrived. */
+  readonly map: ParishMap | null;
 }
 
 export function start(win: Window = window): Started {
@@ -30,13 +31,14 @@ export function start(win: Window = window): Started {
   installPageGuards(doc);
 
   // The one map view; it outlives every screen, keeping its pan and zoom.
-  const map = new ParishMap(doc, {
+  const map = createMapView(doc, {
     onTap: (key) => {
       const state = app.getState();
-      if (!state) return;
+      const parts = mapChunk.loaded();
+      if (!state || !parts) return;
       app.setState({ ...state, mapSel: key, mapSow: null });
-      const band = mapBand(doc);
-      map.keepInView(key, band.top, band.bottom);
+      const band = parts.mapBand(doc);
+      map.instance()?.keepInView(key, band.top, band.bottom);
     },
     // The first-day coach re-places its pointer here once it draws one.
     onMoved: () => {},
@@ -55,8 +57,9 @@ export function start(win: Window = window): Started {
   // The splash is already in the page; a change of light/dark redraws.
   win.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', () => app.render());
 
-  createBoardSizer(win, device, () => placeOverlays(doc));
-  const fit = () => app.render();
+  createBoardSizer(win, device, app.placeOverlays);
+  // Labels are fitted again with the real fonts; nothing else needs redrawing.
+  const fit = () => app.layout.request();
   if (doc.fonts) void doc.fonts.ready.then(fit, () => {});
   if (device.native) void device.setNavigationBarStyle('dark').catch(() => {});
 
@@ -97,9 +100,16 @@ export function start(win: Window = window): Started {
   });
 
   // A handle for browser tests and debugging from the console, only on request.
+  const started: Started = {
+    app,
+    link,
+    get map() {
+      return map.instance();
+    },
+  };
   if (new URLSearchParams(win.location.search).has('debug')) {
-    (win as Window & { marrowick?: Started }).marrowick = { app, link, map };
+    (win as Window & { marrowick?: Started }).marrowick = started;
   }
 
-  return { app, link, map };
+  return started;
 }

@@ -76,7 +76,10 @@ export function isEditable(el: Element | null): boolean {
 }
 
 export function applyBoardSize(board: HTMLElement, size: BoardSize): void {
-  const set = (name: string, value: string) => board.style.setProperty(name, value);
+  // An unchanged value is not written again: every write makes the next read lay the page out anew.
+  const set = (name: string, value: string) => {
+    if (board.style.getPropertyValue(name) !== value) board.style.setProperty(name, value);
+  };
   set('--scale', String(size.scale));
   set('--board-w', `${size.widthPt}px`);
   set('--board-h', `${size.heightPt}px`);
@@ -110,8 +113,11 @@ export function createBoardSizer(win: Window, device: Pick<Device, 'safeAreaInse
     const root = doc.documentElement.style;
     for (const side of ['top', 'right', 'bottom', 'left'] as const) {
       const px = insets?.[side];
-      if (typeof px === 'number' && Number.isFinite(px) && px > 0) root.setProperty(`--bridge-${side}`, `${px}px`);
-      else root.removeProperty(`--bridge-${side}`);
+      const name = `--bridge-${side}`;
+      const value = typeof px === 'number' && Number.isFinite(px) && px > 0 ? `${px}px` : '';
+      if (root.getPropertyValue(name) === value) continue;
+      if (value) root.setProperty(name, value);
+      else root.removeProperty(name);
     }
   }
 
@@ -123,9 +129,12 @@ export function createBoardSizer(win: Window, device: Pick<Device, 'safeAreaInse
       : { leftPx: 0, topPx: 0, widthPx: win.innerWidth || designWidthPt, heightPx: win.innerHeight || designHeightPt };
     const next = boardSize(area, isEditable(doc.activeElement), latch);
     latch = next.latch;
+    const changed = !last || (Object.keys(next.size) as (keyof BoardSize)[]).some((k) => next.size[k] !== last![k]);
     last = next.size;
-    applyBoardSize(board, next.size);
-    onSized();
+    if (changed) {
+      applyBoardSize(board, next.size);
+      onSized();
+    }
     return next.size;
   }
 
