@@ -63,7 +63,7 @@ function readShut(key: string): boolean {
 const notConnected: ResultRecord = { ok: false, error: 'Not connected' };
 
 /** Told when a screen's code could not be fetched; the player stays where they were. */
-export const screenMissing = 'That screen could not be opened. Try again.';
+export const screenMissing = 'That screen could not be opened. Close the app and open it again to try once more.';
 
 export function createApp(deps: AppDeps) {
   const { doc, device } = deps;
@@ -124,15 +124,22 @@ export function createApp(deps: AppDeps) {
     ready: (ctx) => {
       const name = routedName(ctx);
       if (screenReady(name)) return true;
-      // The current screen stays until the code arrives; a failed fetch keeps it and says so.
+      // The current screen stays until the code arrives. A failed fetch is
+      // told once, and the player is put back on the screen that is drawn,
+      // so later Views do not ask again (a page keeps a failed module failed).
       if (awaited !== name) {
         awaited = name;
-        const done = (ok: boolean) => {
-          awaited = null;
-          if (ok) render();
-          else notices.showError(screenMissing);
-        };
-        loadScreen(name).then(() => done(true), () => done(false));
+        loadScreen(name).then(
+          () => {
+            awaited = null;
+            render();
+          },
+          () => {
+            awaited = null;
+            notices.showError(screenMissing);
+            if (state && routedName(state) === name) setState({ ...state, screen: drawn });
+          },
+        );
       }
       return false;
     },
@@ -140,11 +147,15 @@ export function createApp(deps: AppDeps) {
       const parts = mapChunk.loaded();
       if (parts) deps.map?.show(host, ctx.view, ctx.mapSel ?? null, parts.coachPins(ctx));
     },
-    afterSwap: () => layout.request(),
+    afterSwap: (ctx) => {
+      drawn = routedName(ctx);
+      layout.request();
+    },
   });
 
-  /** The screen whose code a render is waiting for. */
+  /** The screen whose code a render is waiting for, and the screen the stage shows. */
   let awaited: ScreenName | null = null;
+  let drawn: ScreenName = 'home';
   let prefetched = false;
   /** After the first screen, every other screen's code is fetched while the player looks at it. */
   function prefetch(): void {

@@ -91,7 +91,7 @@ const screens: Record<ScreenName, Screen | LazyScreen> = {
 };
 
 /** The screen actually drawn: a conversation or a person needs someone to show. */
-export function routedName(ctx: RenderContext): ScreenName {
+export function routedName(ctx: Pick<RenderContext, 'screen' | 'person'>): ScreenName {
   if ((ctx.screen === 'dm' || ctx.screen === 'person') && !ctx.person) return 'chat';
   return ctx.screen;
 }

@@ -89,7 +89,7 @@ export function applyBoardSize(board: HTMLElement, size: BoardSize): void {
 }
 
 export interface BoardSizer {
-  /** Measures and applies at once. */
+  /** Measures and applies at once (the sizer's own first measurement comes with the next frame). */
   measure(): BoardSize;
   current(): BoardSize | null;
   /** Removes the listeners. */
@@ -97,7 +97,7 @@ export interface BoardSizer {
 }
 
 /**
- * Sizes the board now and again on every window resize, every size change
+ * Sizes the board in the next frame and again on every window resize, every size change
  * of the safe-area probe and whenever the page becomes visible. The
  * bridge's insets, when it gives any, reach the probe as custom properties;
  * the style sheet takes the larger of them and the page's own.
@@ -145,7 +145,11 @@ export function createBoardSizer(win: Window, device: Pick<Device, 'safeAreaInse
   doc.addEventListener('visibilitychange', onVisible);
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
   observer?.observe(probe);
-  measure();
+  // The first measurement waits for the frame: read while start-up is still
+  // writing to the page, it would lay the page out once more, and the link
+  // would open that much later. The splash is drawn scaled all the same.
+  if (win.requestAnimationFrame) win.requestAnimationFrame(() => measure());
+  else measure();
 
   return {
     measure,
