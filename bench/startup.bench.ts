@@ -23,7 +23,7 @@ import { startDevServer } from '../devserver/server.ts';
 import { median, type Report } from './harness.ts';
 
 const cpuSlowdown = 4;
-const loads = 9;
+const loads = 11;
 
 interface Phases {
   script: number;

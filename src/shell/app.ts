@@ -89,10 +89,10 @@ export function createApp(deps: AppDeps) {
       ? { ...state, social, chat, news: notices.history(), deviceHour: new Date(now()).getHours(), prefersDark: prefersDark() }
       : null;
 
-  // Measuring after a new screen waits for the frame; see layoutPass.ts.
-  // The scene is styled and laid out once: the top colour, which restyles the
-  // whole page, goes in first; then every measurement; then the writes that
-  // depend on them, which touch only the labels and the overlays.
+  // Measuring after a new screen waits for the frame (layoutPass.ts) and is
+  // ordered so that the scene is styled and laid out once: the top colour,
+  // which restyles the whole page, goes in first; then every measurement;
+  // then the writes that depend on them, which touch only labels and overlays.
   const layout = createLayoutPass(doc.defaultView ?? window, () => {
     setTopColour(doc, topColourOf(doc, stage), device);
     const fit = measureFit(stage);
