@@ -108,12 +108,18 @@ export function createApp(deps: AppDeps) {
   const send: SendAction = (action) => (deps.send ? deps.send(action) : Promise.resolve(notConnected));
   const games = shellGames(() => state?.view ?? null, send);
 
+  let joined = { raw: '', text: '' };
   const render = createRenderer({
     stage,
     context,
     updateScreen: (): Markup | null =>
       updateRequired ? updateScreen(updateTarget(device.platform, flavour, null, updateSettings)) : null,
-    screen: (ctx) => keepTogether(routeScreen(ctx).text),
+    screen: (ctx) => {
+      // The joins are worked out once per distinct markup: a push that leaves the screen as it was costs no second pass.
+      const raw = routeScreen(ctx).text;
+      if (raw !== joined.raw) joined = { raw, text: keepTogether(raw) };
+      return joined.text;
+    },
     mapOverlay: (ctx) => keepTogether(mapOverlay(ctx).text),
     takeOpenCard: () => {
       const was = openCard;
