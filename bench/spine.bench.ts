@@ -58,11 +58,13 @@ export async function run(report: Report): Promise<void> {
   const g = globalThis as Record<string, unknown>;
   g.CSS ??= { escape: (s: string) => s };
   g.getComputedStyle ??= win.getComputedStyle.bind(win);
+  // Each update changes the coins, so that the screen is drawn anew (an unchanged screen is left alone).
+  let coins = 0;
   report({
     name: 'parse + render the home screen (happy-dom)',
     medianMs: measure(() => {
       const msg = decodeServerMessage(text);
-      if (msg?.type === 'state') state = { ...state, view: msg.view };
+      if (msg?.type === 'state') state = { ...state, view: { ...msg.view, player: { ...msg.view.player, coins: coins++ } } };
       render();
     }, 50),
     runs: 50,
