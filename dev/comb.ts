@@ -48,7 +48,7 @@ function tick(ms: number): void {
     canvas.width = 1000;
     canvas.height = 660;
     const ctx = canvas.getContext('2d')!;
-    const drawing = createInspectionDrawing(ctx, env.makePicture, () => handle.state());
+    const drawing = createInspectionDrawing(ctx, env.makePicture, () => handle.state(), env.makeLayer);
     drawing.drawInspectionFrame(0);
     ctx.getImageData(0, 0, 1, 1);
     const t0 = performance.now();
