@@ -21,6 +21,16 @@ const env = { ...pageInspectEnv(window), random: () => draws.shift() ?? 0 };
 const handle = openInspectionDialog(document.getElementById('app')!, 'Clover', '["bench","b1","local"]', hive, false, env);
 handle.update((s) => showSide(openHive(s).state, 8));
 
+/** Made once, so that later timings see its sprites ready as the dialog's would be. */
+function costDrawing() {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1000;
+  canvas.height = 660;
+  const ctx = canvas.getContext('2d', { alpha: false })!;
+  return { ctx, drawing: createInspectionDrawing(ctx, env.makePicture, () => handle.state(), env.makeLayer) };
+}
+let cost: ReturnType<typeof costDrawing> | null = null;
+
 let gaps: number[] = [];
 let last: number | null = null;
 let recording = false;
@@ -42,13 +52,9 @@ function tick(ms: number): void {
     recording = false;
     return gaps;
   },
-  /** The drawing of `n` display frames on a canvas of its own, flushed; ms per frame. */
+  /** The drawing of `n` display frames on a canvas of its own, as the dialog's, flushed; ms per frame. */
   drawCost(n: number): number {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1000;
-    canvas.height = 660;
-    const ctx = canvas.getContext('2d')!;
-    const drawing = createInspectionDrawing(ctx, env.makePicture, () => handle.state(), env.makeLayer);
+    const { ctx, drawing } = (cost ??= costDrawing());
     drawing.drawInspectionFrame(0);
     ctx.getImageData(0, 0, 1, 1);
     const t0 = performance.now();

@@ -236,7 +236,8 @@ const legRate = 18;
 const fract = (v: number): number => v - Math.floor(v);
 
 interface SpriteSheet {
-  readonly layer: { canvas: CanvasImageSource; ctx: Ctx };
+  /** Where the sprites are drawn; let go once they are cut out. */
+  layer: { canvas: CanvasImageSource; ctx: Ctx } | null;
   /** Pixels per frame unit. */
   readonly scale: number;
   /** Side of one sprite's square, pixels. */
@@ -261,6 +262,7 @@ const spriteBee: BeeList = new Float64Array(3);
 
 /** Draws up to `count` more sprites of the sheet; true once it is complete. */
 function fillSheet(sheet: SpriteSheet, count: number): boolean {
+  if (!sheet.layer) return true;
   const c = sheet.layer.ctx;
   const end = Math.min(spriteHeadings * spriteSteps, sheet.done + count);
   for (; sheet.done < end; sheet.done++) {
@@ -276,15 +278,19 @@ function fillSheet(sheet: SpriteSheet, count: number): boolean {
 
 /** Cuts a complete sheet into bitmaps, when the platform makes them; until then sprites are copied from the sheet. */
 function cutSheet(sheet: SpriteSheet, isCurrent: () => boolean): void {
-  if (typeof createImageBitmap !== 'function') return;
+  if (typeof createImageBitmap !== 'function' || !sheet.layer) return;
   const { canvas } = sheet.layer;
   const { cell } = sheet;
   const cuts = Array.from({ length: spriteHeadings * spriteSteps }, (_, sprite) =>
     createImageBitmap(canvas as ImageBitmapSource, (sprite % spriteHeadings) * cell, Math.floor(sprite / spriteHeadings) * cell, cell, cell));
   Promise.all(cuts).then(
     (bitmaps) => {
-      if (isCurrent()) sheet.bitmaps = bitmaps;
-      else for (const bitmap of bitmaps) bitmap.close();
+      if (isCurrent()) {
+        sheet.bitmaps = bitmaps;
+        sheet.layer = null;
+      } else {
+        for (const bitmap of bitmaps) bitmap.close();
+      }
     },
     () => {},
   );
@@ -474,7 +480,7 @@ export function createInspectionDrawing(ctx: Ctx, makePicture: MakePicture, stat
       const bitmap = from.bitmaps?.[sprite];
       if (bitmap && exact) ctx.drawImage(bitmap, left, top);
       else if (bitmap) ctx.drawImage(bitmap, left, top, size, size);
-      else ctx.drawImage(from.layer.canvas, (sprite % spriteHeadings) * from.cell, Math.floor(sprite / spriteHeadings) * from.cell, from.cell, from.cell, left, top, size, size);
+      else if (from.layer) ctx.drawImage(from.layer.canvas, (sprite % spriteHeadings) * from.cell, Math.floor(sprite / spriteHeadings) * from.cell, from.cell, from.cell, left, top, size, size);
     }
     ctx.imageSmoothingEnabled = true;
   }
