@@ -62,6 +62,41 @@ function tick(ms: number): void {
     ctx.getImageData(0, 0, 1, 1);
     return (performance.now() - t0) / n;
   },
+  /**
+   * The mean difference per colour channel (0–255) between the workers drawn
+   * as sprites and as paths at `zoom`, and, for scale, between paths at
+   * time 0 and at `later` seconds.
+   */
+  async spritesAgainstPaths(zoom: number, later: number): Promise<{ sprites: number; moved: number }> {
+    const state = { ...handle.state(), zoom, panX: 0, panY: 0 };
+    const make = (layered: boolean) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1000;
+      canvas.height = 660;
+      const ctx = canvas.getContext('2d', { alpha: false })!;
+      return { ctx, drawing: createInspectionDrawing(ctx, env.makePicture, () => state, layered ? env.makeLayer : undefined) };
+    };
+    const sprites = make(true);
+    // The sheet for a zoom is made over frames once the zoom holds, then cut into bitmaps.
+    while (!sprites.drawing.spritesCut()) {
+      sprites.drawing.drawInspectionFrame(0);
+      await new Promise(requestAnimationFrame);
+    }
+    sprites.drawing.drawInspectionFrame(0);
+    const paths = make(false);
+    const pixels = (ctx: CanvasRenderingContext2D) => ctx.getImageData(0, 0, 1000, 660).data;
+    const apart = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+      let sum = 0;
+      for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!);
+      return sum / ((a.length / 4) * 3);
+    };
+    paths.drawing.drawInspectionFrame(0);
+    const atZero = pixels(paths.ctx);
+    const result = { sprites: apart(pixels(sprites.ctx), atZero), moved: 0 };
+    paths.drawing.drawInspectionFrame(later);
+    result.moved = apart(pixels(paths.ctx), atZero);
+    return result;
+  },
   /** Closes the dialog: what is left is the page's own frame loop. */
   close(): void {
     handle.close();

@@ -315,6 +315,8 @@ export interface InspectionDrawing {
   drawInspectionFrame(t: number): void;
   /** The side the picture holds, or null before the first. */
   pictureSide(): number | null;
+  /** True once the workers are copied from bitmaps at the sheet's scale: for tests. */
+  spritesCut(): boolean;
 }
 
 /**
@@ -523,5 +525,5 @@ export function createInspectionDrawing(ctx: Ctx, makePicture: MakePicture, stat
     }
   }
 
-  return { drawFramePicture, drawInspectionFrame, pictureSide: () => pictured };
+  return { drawFramePicture, drawInspectionFrame, pictureSide: () => pictured, spritesCut: () => sheet?.bitmaps != null && nextSheet === null };
 }
