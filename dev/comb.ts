@@ -8,7 +8,7 @@ import { writeText } from '../src/device/storage.ts';
 import { createInspectionDrawing } from '../src/games/comb/draw.ts';
 import { openInspectionDialog, pageInspectEnv } from '../src/games/comb/look.ts';
 import { guideSeenKey } from '../src/games/comb/marks.ts';
-import { openHive, showSide } from '../src/games/comb/model.ts';
+import { openHive, resetView, showSide, zoomAbout } from '../src/games/comb/model.ts';
 
 writeText(guideSeenKey, '1');
 const hive = makeHive({
@@ -31,6 +31,11 @@ function costDrawing() {
 }
 let cost: ReturnType<typeof costDrawing> | null = null;
 
+/** What the player does while frames are recorded: nothing, a pinch that never rests, or a drag at zoom 2.5. */
+type Gesture = 'none' | 'pinch' | 'drag';
+let gesture: Gesture = 'none';
+const centre = { x: 500, y: 330 };
+
 let gaps: number[] = [];
 let last: number | null = null;
 let recording = false;
@@ -38,11 +43,14 @@ function tick(ms: number): void {
   if (!recording) return;
   if (last !== null) gaps.push(ms - last);
   last = ms;
+  if (gesture === 'pinch') handle.update((s) => zoomAbout(s, 2 + Math.sin(ms / 700), centre));
+  if (gesture === 'drag') handle.update((s) => ({ ...zoomAbout(s, 2.5, centre), panX: 200 * Math.sin(ms / 900), panY: 120 * Math.cos(ms / 900) }));
   requestAnimationFrame(tick);
 }
 
 (window as unknown as { inspectBench: unknown }).inspectBench = {
-  startFrames() {
+  startFrames(moving: Gesture = 'none') {
+    gesture = moving;
     gaps = [];
     last = null;
     recording = true;
@@ -50,6 +58,8 @@ function tick(ms: number): void {
   },
   stopFrames(): number[] {
     recording = false;
+    if (gesture !== 'none') handle.update(resetView);
+    gesture = 'none';
     return gaps;
   },
   /** The drawing of `n` display frames on a canvas of its own, as the dialog's, flushed; ms per frame. */
