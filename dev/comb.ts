@@ -1,6 +1,8 @@
 // One frame inspection filling a phone-sized board, lid lifted on a brood
 // frame with the queen on it: what the frame benchmark measures. The page
-// records the gaps between animation frames and times a change of side.
+// records the gaps between animation frames, still or while the view is
+// pinched or dragged, times a change of side, and compares the bees copied
+// from sprites with the bees drawn as paths.
 
 import '../src/shell/style/index.ts';
 import { makeHive } from '../fixtures/view.ts';
