@@ -14,6 +14,7 @@ import { parseTileKey, tileKey, type Hex } from '../map/hex.ts';
 import { buildMapModel } from '../map/model.ts';
 import { coachPins } from '../map/screen/mapScreen.ts';
 import type { PinSpec } from '../map/view/pinLayout.ts';
+import { coachAfterRender } from '../guide/coach/attach.ts';
 import { milestoneOverlay } from '../guide/milestone.ts';
 import { placeMilestone } from '../guide/milestonePlace.ts';
 import { shareMilestone } from '../guide/sharePicture.ts';
@@ -108,6 +109,7 @@ export function createApp(deps: AppDeps) {
     showMap: (ctx, host) => deps.map?.show(host, ctx.view, ctx.mapSel ?? null, coachPins(ctx)),
     afterSwap: (ctx) => {
       placeMilestone(stage, milestoneOverlay(ctx, canShare()));
+      coachAfterRender(stage, ctx);
       applyTopColour(doc, stage, device);
       placeOverlays(doc);
     },

@@ -4,6 +4,7 @@
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
+import { redrawCoach } from '../guide/coach/coach.ts';
 import { ParishMap } from '../map/view/parishMap.ts';
 import { mapBand } from '../map/view/band.ts';
 import { createApp, type App } from './app.ts';
@@ -38,8 +39,7 @@ export function start(win: Window = window): Started {
       const band = mapBand(doc);
       map.keepInView(key, band.top, band.bottom);
     },
-    // The first-day coach re-places its pointer here once it draws one.
-    onMoved: () => {},
+    onMoved: () => redrawCoach(doc.getElementById('stage')),
   });
 
   const app = createApp({
