@@ -75,17 +75,34 @@ function boxOf(el: Element, stage: HTMLElement): BoardBox {
   return toBoardBox(el.getBoundingClientRect(), stage.getBoundingClientRect(), stageScale(stage));
 }
 
-/** Scrolls the list holding `el` as little as brings it into view. */
-function bringIntoView(el: HTMLElement, list: HTMLElement): void {
-  const s = stageScale(list.closest<HTMLElement>('#stage') ?? list);
+/**
+ * Scrolls the list holding `el` as little as brings it into view; the list
+ * runs on under the navigation bar, so the bar's top is the view's bottom.
+ */
+function bringIntoView(el: HTMLElement, list: HTMLElement, stage: HTMLElement): void {
+  const s = stageScale(stage);
   const inner = el.getBoundingClientRect();
   const outer = list.getBoundingClientRect();
+  const bar = stage.querySelector('.nav-bar')?.getBoundingClientRect();
+  const bottom = bar && bar.height > 0 ? Math.min(outer.bottom, bar.top) : outer.bottom;
   if (inner.top < outer.top) list.scrollTop -= (outer.top - inner.top) / s;
-  else if (inner.bottom > outer.bottom) list.scrollTop += Math.min(inner.bottom - outer.bottom, inner.top - outer.top) / s;
+  else if (inner.bottom > bottom) list.scrollTop += Math.min(inner.bottom - bottom, inner.top - outer.top) / s;
+}
+
+/** Corner radius of the hole, board points; the ring's in the styles matches it. */
+const holeRadius = 14;
+
+const n = (value: number) => Math.round(value * 10) / 10;
+
+/** An SVG path of a rounded rectangle, to cut the hole out of the dimmed layer. */
+function roundedRect(box: BoardBox, radius: number): string {
+  const r = Math.max(0, Math.min(radius, box.width / 2, box.height / 2));
+  const { left: x, top: y, width: w, height: h } = box;
+  return `M${n(x + r)} ${n(y)}H${n(x + w - r)}A${r} ${r} 0 0 1 ${n(x + w)} ${n(y + r)}V${n(y + h - r)}A${r} ${r} 0 0 1 ${n(x + w - r)} ${n(y + h)}H${n(x + r)}A${r} ${r} 0 0 1 ${n(x)} ${n(y + h - r)}V${n(y + r)}A${r} ${r} 0 0 1 ${n(x + r)} ${n(y)}Z`;
 }
 
 function px(value: number): string {
-  return `${Math.round(value * 10) / 10}px`;
+  return `${n(value)}px`;
 }
 
 /**
@@ -125,17 +142,24 @@ export function drawCoach(stage: HTMLElement, step: FirstDayStep | string | null
   const { el, fallback } = choice;
   el.classList.add(spotClass);
   const instruction = el.getAttribute('data-tip') || known.step.hint;
-  overlay.innerHTML = html`<div class="coach-hole" aria-hidden="true"></div>${fallback ? nothing : tipCard(position, total, instruction, known.step.why, false)}`.text;
+  overlay.innerHTML = html`<svg class="coach-dim" aria-hidden="true"><path fill-rule="evenodd"></path></svg><div class="coach-hole" aria-hidden="true"></div>${
+    fallback ? nothing : tipCard(position, total, instruction, known.step.why, false)
+  }`.text;
+  const dim = overlay.querySelector('svg')!;
   const hole = overlay.querySelector<HTMLElement>('.coach-hole')!;
   const card = overlay.querySelector<HTMLElement>('.coach-tip');
 
   const place = () => {
     const box = holeAround(boxOf(el, stage));
+    const width = stage.offsetWidth || stage.clientWidth;
+    const height = stage.offsetHeight || stage.clientHeight;
+    dim.setAttribute('viewBox', `0 0 ${width} ${height}`);
+    dim.querySelector('path')!.setAttribute('d', `M0 0H${width}V${height}H0Z${roundedRect(box, holeRadius)}`);
     Object.assign(hole.style, { left: px(box.left), top: px(box.top), width: px(box.width), height: px(box.height) });
-    if (card) card.style.top = px(tipTop(box, stage.offsetHeight || stage.clientHeight));
+    if (card) card.style.top = px(tipTop(box, height));
   };
   const list = el.closest<HTMLElement>('.list');
-  if (list) bringIntoView(el, list);
+  if (list) bringIntoView(el, list, stage);
   place();
   if (list) {
     list.addEventListener('scroll', place, { passive: true });
