@@ -89,16 +89,24 @@ function bringIntoView(el: HTMLElement, list: HTMLElement, stage: HTMLElement): 
   else if (inner.bottom > bottom) list.scrollTop += Math.min(inner.bottom - bottom, inner.top - outer.top) / s;
 }
 
-/** Corner radius of the hole, board points; the ring's in the styles matches it. */
-const holeRadius = 14;
-
 const n = (value: number) => Math.round(value * 10) / 10;
 
-/** An SVG path of a rounded rectangle, to cut the hole out of the dimmed layer. */
-function roundedRect(box: BoardBox, radius: number): string {
-  const r = Math.max(0, Math.min(radius, box.width / 2, box.height / 2));
-  const { left: x, top: y, width: w, height: h } = box;
-  return `M${n(x + r)} ${n(y)}H${n(x + w - r)}A${r} ${r} 0 0 1 ${n(x + w)} ${n(y + r)}V${n(y + h - r)}A${r} ${r} 0 0 1 ${n(x + w - r)} ${n(y + h)}H${n(x + r)}A${r} ${r} 0 0 1 ${n(x)} ${n(y + h - r)}V${n(y + r)}A${r} ${r} 0 0 1 ${n(x + r)} ${n(y)}Z`;
+/** The four dimmed panels round the hole: above, below, left and right of it. */
+function dimAround(panels: readonly HTMLElement[], hole: BoardBox, width: number, height: number): void {
+  const top = Math.max(0, hole.top);
+  const bottom = Math.min(height, hole.top + hole.height);
+  const left = Math.max(0, hole.left);
+  const right = Math.min(width, hole.left + hole.width);
+  const boxes = [
+    { left: 0, top: 0, width, height: top },
+    { left: 0, top: bottom, width, height: Math.max(0, height - bottom) },
+    { left: 0, top, width: left, height: Math.max(0, bottom - top) },
+    { left: right, top, width: Math.max(0, width - right), height: Math.max(0, bottom - top) },
+  ];
+  panels.forEach((panel, i) => {
+    const b = boxes[i]!;
+    Object.assign(panel.style, { left: px(b.left), top: px(b.top), width: px(b.width), height: px(b.height) });
+  });
 }
 
 function px(value: number): string {
@@ -142,10 +150,10 @@ export function drawCoach(stage: HTMLElement, step: FirstDayStep | string | null
   const { el, fallback } = choice;
   el.classList.add(spotClass);
   const instruction = el.getAttribute('data-tip') || known.step.hint;
-  overlay.innerHTML = html`<svg class="coach-dim" aria-hidden="true"><path fill-rule="evenodd"></path></svg><div class="coach-hole" aria-hidden="true"></div>${
+  overlay.innerHTML = html`<div class="coach-dim" aria-hidden="true"></div><div class="coach-dim" aria-hidden="true"></div><div class="coach-dim" aria-hidden="true"></div><div class="coach-dim" aria-hidden="true"></div><div class="coach-hole" aria-hidden="true"></div>${
     fallback ? nothing : tipCard(position, total, instruction, known.step.why, false)
   }`.text;
-  const dim = overlay.querySelector('svg')!;
+  const dims = [...overlay.querySelectorAll<HTMLElement>('.coach-dim')];
   const hole = overlay.querySelector<HTMLElement>('.coach-hole')!;
   const card = overlay.querySelector<HTMLElement>('.coach-tip');
 
@@ -153,8 +161,7 @@ export function drawCoach(stage: HTMLElement, step: FirstDayStep | string | null
     const box = holeAround(boxOf(el, stage));
     const width = stage.offsetWidth || stage.clientWidth;
     const height = stage.offsetHeight || stage.clientHeight;
-    dim.setAttribute('viewBox', `0 0 ${width} ${height}`);
-    dim.querySelector('path')!.setAttribute('d', `M0 0H${width}V${height}H0Z${roundedRect(box, holeRadius)}`);
+    dimAround(dims, box, width, height);
     Object.assign(hole.style, { left: px(box.left), top: px(box.top), width: px(box.width), height: px(box.height) });
     if (card) card.style.top = px(tipTop(box, height));
   };
