@@ -22,7 +22,8 @@ const overlayClass = 'coach';
 /** Stops the previous draw's scroll listener; one per stage. */
 const unfollow = new WeakMap<HTMLElement, () => void>();
 
-const skipButton = html`<button type="button" class="coach-skip" aria-label="Skip the tutorial"${actAttribute({ type: 'tutorial', skip: true })}${confirmAttribute(
+/** The tip card's Skip: asks first, then ends the tour. */
+export const skipButton = html`<button type="button" class="coach-skip" aria-label="Skip the tutorial"${actAttribute({ type: 'tutorial', skip: true })}${confirmAttribute(
   'Skip the tour?',
   'You can replay the first morning any time from Settings.',
   'Skip it',
