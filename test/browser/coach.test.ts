@@ -28,6 +28,7 @@ const sizes = [
   { width: 360, height: 640, server: serverWithClock() },
 ];
 const skipServer = serverWithClock();
+const followServer = serverWithClock();
 
 const step = (page: Page) =>
   page.evaluate(() => (window as unknown as DebugWindow).marrowick.app.getState()?.view.player.firstDayStep ?? null);
@@ -219,5 +220,36 @@ describe('skipping and replaying the first morning', () => {
     expect(await step(page)).toBe('scout');
     expect(await spotlight(page)).toMatchObject({ screen: 'home', coach: 'scout assign', counter: '1/5' });
     await page.context().close();
+  });
+});
+
+describe('the spotlight follows its control', () => {
+  const holeTop = (page: Page) => page.evaluate(() => document.querySelector('.coach-hole')!.getBoundingClientRect().top);
+
+  it('when the map is dragged and when the list holding it scrolls', async () => {
+    const page = await newPlayer(followServer.env, 390, 844);
+    await tapSpotlight(page);
+    expect((await spotlight(page)).tip).toBe('Tap the fog to look there');
+    const before = await holeTop(page);
+    await page.mouse.move(200, 250);
+    await page.mouse.down();
+    await page.mouse.move(200, 300, { steps: 5 });
+    await page.mouse.move(200, 330, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForFunction((was) => Math.abs(document.querySelector('.coach-hole')!.getBoundingClientRect().top - was) > 20, before);
+    expect((await spotlight(page)).tip).toBe('Tap the fog to look there');
+
+    // Taps outside the card reach the dimmed controls too: on to the hive screen, whose list scrolls.
+    await page.click('.nav-bar [data-go="hives"]');
+    await page.click('.hive-card[data-hive="h1"]');
+    await page.waitForSelector('[data-screen="hive"] .coach-spot');
+    expect((await spotlight(page)).tip).toBe('Open the Forage tab');
+    const listed = await holeTop(page);
+    await page.evaluate(() => {
+      document.querySelector('[data-screen="hive"] .list')!.scrollTop += 120;
+    });
+    await page.waitForFunction((was) => Math.abs(document.querySelector('.coach-hole')!.getBoundingClientRect().top - was) > 20, listed);
+    expect((await spotlight(page)).tip).toBe('Open the Forage tab');
+    await page.close();
   });
 });
