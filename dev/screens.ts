@@ -24,7 +24,7 @@ import { fitText } from '../src/shell/fitText.ts';
 import { coachAfterRender } from '../src/guide/coach/attach.ts';
 import { firstDaySteps } from '../src/guide/coach/steps.ts';
 import { milestoneOverlay } from '../src/guide/milestone.ts';
-import { routeScreen } from '../src/shell/router.ts';
+import { loadAllScreens, routeScreen } from '../src/shell/router.ts';
 import { isScreenName, screenNames, type RenderContext, type ScreenName } from '../src/shell/state.ts';
 import { applyTopColour } from '../src/shell/topColour.ts';
 import { forceScheme, forcedDark } from './scheme.ts';
@@ -319,5 +319,8 @@ stage.addEventListener('click', (event) => {
 const forced = choice.dark;
 if (forced !== null) forceScheme(forced);
 drawControls();
-render();
-document.documentElement.dataset.ready = '1';
+// Screens come in chunks of their own; the gallery draws once it has them all.
+void loadAllScreens().then(() => {
+  render();
+  document.documentElement.dataset.ready = '1';
+});

@@ -1,7 +1,7 @@
 // The coach as the shell calls it after each render: the step counts only
 // once the player's name is chosen.
 
-import { scoutWaitText } from '../../map/screen/mapScreen.ts';
+import { scoutWaitText } from '../../map/screen/scoutWait.ts';
 import type { RenderContext } from '../../shell/state.ts';
 import { drawCoach } from './coach.ts';
 
