@@ -12,7 +12,6 @@ import { phonePage, shotsDir, withDevServer, type ServerEnv } from './harness.ts
 interface DebugWindow {
   marrowick: {
     app: { getState(): { screen: string; view: { player: { firstDayStep?: string } } } | null };
-    link: { send(action: unknown): Promise<{ ok: boolean; error?: string }> };
   };
 }
 
@@ -49,14 +48,16 @@ const coachSignature = (page: Page) =>
     ]);
   });
 
-/** A new player on the home screen with a name, as the name picker would leave them. */
+/** A new player on the home screen, who has just saved a name in the welcome card. */
 async function newPlayer(env: ServerEnv, width: number, height: number): Promise<Page> {
   const { page } = await phonePage(env.browser, { width, height });
   await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
   await page.goto(`${env.server.url}?debug`);
-  await page.waitForSelector('[data-screen="home"]');
-  const renamed = await page.evaluate(() => (window as unknown as DebugWindow).marrowick.link.send({ type: 'rename', name: 'Hazel' }));
-  expect(renamed.ok).toBe(true);
+  await page.waitForSelector('[data-screen="home"] .name-picker');
+  // No coaching until the name is chosen.
+  expect(await page.$('.coach')).toBeNull();
+  await page.getByRole('textbox', { name: 'Your name' }).fill('Hazel');
+  await page.click('.name-picker [data-act]');
   await page.waitForSelector('.coach .coach-tip');
   const close = await page.$('#toast.showing .toast-x');
   await close?.click();
