@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { makePlayer, makeView } from '../fixtures/view.ts';
+import { makeClock, makeHive, makePlayer, makeView } from '../fixtures/view.ts';
+import { after } from './actions/hiveActions.fixture.ts';
+import { settleView } from './timers.ts';
 import type { ActionType, FirstDayStep, View } from '../src/link/protocol.ts';
 import { walkFirstDay, withFirstDay } from './coach.ts';
 import type { ActionHandler } from './actions/types.ts';
@@ -36,5 +38,18 @@ describe('the first morning on the stand-in server', () => {
     expect(sold.ok && sold.view.player.firstDayStep).toBeUndefined();
     expect(sold.ok && 'firstDayStep' in sold.view.player).toBe(false);
     expect(table.harvest!(input('harvest'))).toEqual({ ok: false, error: 'The box holds 6 jars' });
+  });
+
+  it('spins the first morning\'s harvest at once, so a jar can go in the honesty box straight after', () => {
+    const ready = { supers: 1, superHoneyKg: 12, cappedPercent: 100, drawnPercent: 100 };
+    const view = makeView({ hives: [makeHive(ready)], player: makePlayer({ firstDayStep: 'harvest' }), clock: makeClock({ season: 'spring' }) });
+    const harvested = after(view, { type: 'harvest', hiveId: 'h1' });
+    expect(harvested.player.firstDayStep).toBe('box');
+    expect(harvested.player.extracting.map((l) => l.doneAtMs)).toEqual([view.nowMs]);
+    const honey = settleView(harvested, view.nowMs).view.player['honey'] as Record<string, number>;
+    expect(Object.values(honey).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+    // Later harvests take the extractor's time.
+    const later = after({ ...view, player: makePlayer() }, { type: 'harvest', hiveId: 'h1' });
+    expect(later.player.extracting[0]!.doneAtMs).toBeGreaterThan(view.nowMs);
   });
 });

@@ -16,14 +16,25 @@ export const firstDayWalk: Readonly<Record<FirstDayStep, { readonly done: readon
 
 const isStep = (value: unknown): value is FirstDayStep => typeof value === 'string' && Object.hasOwn(firstDayWalk, value);
 
-/** `after` with the first-day step moved on when `type`, done on `before`, was that step's Action. */
+/**
+ * `after` with the first-day step moved on when `type`, done on `before`,
+ * was that step's Action. The first morning's harvest is spun at once
+ * (the next tick puts it in the store), so the honesty box can follow it.
+ */
 export function walkFirstDay(before: View, after: View, type: ActionType): View {
   const step = before.player.firstDayStep;
   if (!isStep(step) || after.player.firstDayStep !== step) return after;
   const walk = firstDayWalk[step];
   if (!walk.done.includes(type)) return after;
   const { firstDayStep: _done, ...player } = after.player;
-  return { ...after, player: walk.next ? { ...player, firstDayStep: walk.next } : player };
+  const spun = step === 'harvest' ? spinAtOnce(before.player.extracting, player.extracting, after.nowMs) : player.extracting;
+  return { ...after, player: { ...player, extracting: spun, ...(walk.next ? { firstDayStep: walk.next } : {}) } };
+}
+
+/** The loads the Action put in the extractor, done now. */
+function spinAtOnce(was: View['player']['extracting'], now: View['player']['extracting'], nowMs: number): View['player']['extracting'] {
+  if (!Array.isArray(was) || !Array.isArray(now)) return now;
+  return now.map((load) => (was.includes(load) ? load : { ...load, doneAtMs: nowMs }));
 }
 
 const stepActions: ReadonlySet<string> = new Set(Object.values(firstDayWalk).flatMap((w) => w.done));
