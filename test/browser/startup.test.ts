@@ -12,8 +12,8 @@ interface DebugWindow {
   marrowick: { app: { getState(): { screen: string } | null } };
 }
 
-/** The code that comes after the first screen: every script but the entry. */
-const laterScripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && !f.startsWith('index-'));
+/** The code that comes after the first screen: every script but the entry and the device's own (native shell, simulated sign-in). */
+const laterScripts = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && !f.startsWith('index-') && !f.startsWith('device-'));
 const isLater = (url: URL) => laterScripts.some((f) => url.pathname.endsWith(`/assets/${f}`));
 
 /**
