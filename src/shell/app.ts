@@ -10,6 +10,7 @@ import { readAgeBand } from '../account/ageBand.ts';
 import { keepTogether } from '../rules/keepTogether.ts';
 import { parseTileKey, tileKey, type Hex } from '../map/hex.ts';
 import type { PinSpec } from '../map/view/pinLayout.ts';
+import { coachAfterRender } from '../guide/coach/attach.ts';
 import { milestoneOverlay } from '../guide/milestone.ts';
 import { placeMilestone } from '../guide/milestonePlace.ts';
 import { shareMilestone } from '../guide/sharePicture.ts';
@@ -105,6 +106,7 @@ export function createApp(deps: AppDeps) {
     const places = measureOverlays(doc);
     fit();
     if (places) applyOverlays(doc, places);
+    if (state) coachAfterRender(stage, state);
   });
   /** A toast or banner change on a settled screen is placed at once; after a new screen, with it. */
   const placeSoon = () => {

@@ -8,6 +8,7 @@ import { reportError } from '../device/crash/crash.ts';
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
+import { redrawCoach } from '../guide/coach/coach.ts';
 import type { ParishMap } from '../map/view/parishMap.ts';
 import { createApp, type App } from './app.ts';
 import { installDispatch } from './dispatch/install.ts';
@@ -47,8 +48,7 @@ export async function start(win: Window = window): Promise<Started | null> {
       const band = parts.mapBand(doc);
       map.instance()?.keepInView(key, band.top, band.bottom);
     },
-    // The first-day coach re-places its pointer here once it draws one.
-    onMoved: () => {},
+    onMoved: () => redrawCoach(doc.getElementById('stage')),
   });
 
   const app = createApp({
