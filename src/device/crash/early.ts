@@ -40,6 +40,8 @@ function keep(caught: Caught): void {
 /** Once, first thing at start. */
 export function catchEarly(win: Window): void {
   if (catcher) return;
+  // As deep as the client asks for, so the stacks kept now are as full as its own.
+  Error.stackTraceLimit = 50;
   const onError = (e: ErrorEvent) => keep({ error: e.error ?? e.message, handled: false, rejection: false });
   const onRejection = (e: PromiseRejectionEvent) => keep({ error: e.reason, handled: false, rejection: true });
   win.addEventListener('error', onError);
