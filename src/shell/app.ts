@@ -56,6 +56,8 @@ export interface AppDeps {
   readonly map?: MapView;
   /** Effects owned by features built later; the rest keep their idle defaults. */
   readonly later?: Partial<LaterHooks>;
+  /** Once the first screen is drawn, when the page is idle: code that must not delay it. */
+  readonly afterFirstScreen?: () => void;
 }
 
 /** A stored fold flag: absent or unreadable means folded; "" means open. */
@@ -179,6 +181,7 @@ export function createApp(deps: AppDeps) {
     const win = doc.defaultView;
     if (win) {
       whenIdle(win, () => {
+        deps.afterFirstScreen?.();
         void loadAllScreens().catch(() => {});
         void gamesChunk.load().catch(() => {});
       });

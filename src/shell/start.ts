@@ -4,7 +4,8 @@
 import { passAgeGate } from '../account/ageGate.ts';
 import { accountHooks } from '../account/hooks.ts';
 import { createAccountFlows, type AccountFlows } from '../account/signIn.ts';
-import { reportError } from '../device/crash/crash.ts';
+import { startCrashReports } from '../device/crash/boot.ts';
+import { reportError } from '../device/crash/early.ts';
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
@@ -60,6 +61,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
     map,
     later: accountHooks(() => account, () => win.location.reload()),
+    afterFirstScreen: () => startCrashReports(win),
   });
 
   // The splash is already in the page; a change of light/dark redraws.
