@@ -2,6 +2,7 @@
 // answered "Unknown action". Each screen's handlers live in their own file.
 
 import { accountActions } from './account.ts';
+import { boxActions } from './box.ts';
 import { boxesActions } from './boxes.ts';
 import { feedActions } from './feed.ts';
 import { forageActions } from './forage.ts';
@@ -14,6 +15,7 @@ import { mapActions } from './map.ts';
 import { marketActions } from './market.ts';
 import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
+import { shedActions } from './shed.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
 
@@ -35,4 +37,6 @@ export const actionHandlers: ActionTable = {
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,
+  ...shedActions,
+  ...boxActions,
 };

@@ -3,6 +3,7 @@ import { hivesScenario } from './hives.ts';
 import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
 import { parishScenario } from './parish.ts';
+import { shedScenario } from './shed.ts';
 import type { Scenario, ScenarioName } from './types.ts';
 
 export type { Scenario, ScenarioName, ScenarioStart } from './types.ts';
@@ -13,6 +14,7 @@ export const scenarios = {
   hives: hivesScenario,
   parish: parishScenario,
   market: marketScenario,
+  shed: shedScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

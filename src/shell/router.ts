@@ -1,6 +1,8 @@
 // Picks the screen function for the AppState's `screen`.
 
+import { boxScreen } from '../economy/box/boxScreen.ts';
 import { marketScreen } from '../economy/market/marketScreen.ts';
+import { shedScreen } from '../economy/shed/shedScreen.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
 import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';
@@ -62,8 +64,8 @@ const screens: Record<ScreenName, Screen> = {
   hive: hiveScreen,
   map: mapScreen,
   market: marketScreen,
-  shed: placeholder('shed'),
-  box: placeholder('box'),
+  shed: shedScreen,
+  box: boxScreen,
   raid: placeholder('raid'),
   league: placeholder('league'),
   association: placeholder('association'),
