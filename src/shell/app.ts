@@ -4,6 +4,7 @@
 import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
 import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
 import { startHeft } from '../games/heft.ts';
+import { startJarFilling } from '../games/jar/jar.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
@@ -125,6 +126,9 @@ export function createApp(deps: AppDeps) {
     },
     startHeft: (board, _hiveId, done) => {
       startHeft(board, () => void done());
+    },
+    startJarFilling: (board, honeyType, done) => {
+      startJarFilling(board, honeyType, done);
     },
   };
   const { map } = deps;

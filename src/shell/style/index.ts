@@ -5,5 +5,6 @@ import '../../hives/hives.css';
 import '../../hives/hiveScreen.css';
 import '../../scene/home/home.css';
 import '../../games/games.css';
+import '../../games/jar/jar.css';
 import '../../map/map.css';
 import '../../economy/market.css';
