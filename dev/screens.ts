@@ -14,6 +14,7 @@ import {
 } from '../fixtures/view.ts';
 import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios/index.ts';
 import { makeBusiestMarketView } from '../fixtures/market.ts';
+import { makeBusiestShedView } from '../fixtures/shed.ts';
 import { browserDevice } from '../src/device/browser.ts';
 import type { View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
@@ -72,6 +73,10 @@ const fixtures = {
   market: {
     summary: 'every market block at once, each at its longest',
     build: makeBusiestMarketView,
+  },
+  shed: {
+    summary: 'every shed card at once: supers outside, three loads, candles setting, at a talk',
+    build: makeBusiestShedView,
   },
 } as const;
 type FixtureName = keyof typeof fixtures;

@@ -113,9 +113,9 @@ describe('winter work', () => {
   it('pours candles from the wax, which set in the mould and then sell up to the daily take', () => {
     const poured = after(winterView(), { type: 'make-candles', count: 4 });
     expect(poured.player.beeswaxKg).toBeCloseTo(0.05);
-    expect(poured.loop?.['winter']).toMatchObject({ canMake: false, batch: { count: 4, doneAtMs: now + 80_000 } });
+    expect(poured.loop?.['winter']).toMatchObject({ canMake: false, batch: { count: 4, doneAtMs: now + 8 * minuteMs } });
     expect(refusal(run(poured, { type: 'make-candles', count: 1 }))).toBe('The mould is full: wait for these to set.');
-    const set = settleWith(settleShed, poured, now + 80_000);
+    const set = settleWith(settleShed, poured, now + 8 * minuteMs);
     expect(set.next.loop?.['winter']).toMatchObject({ batch: null, candles: 4, sellable: 4 });
     const sold = after(set.next, { type: 'sell-candles', count: 3 });
     expect(sold.loop?.['winter']).toMatchObject({ candles: 1, sellable: 1 });

@@ -180,7 +180,7 @@ export function settleLots(lots: readonly Lot[], stored: Record<FeedKind, number
 
 // ---------------------------------------------------------------- winter work
 
-export const candleRules = { maxBatch: 6, sellPerDay: 4, waxKgEach: 0.1, msEach: 20_000 } as const;
+export const candleRules = { maxBatch: 6, sellPerDay: 4, waxKgEach: 0.1, msEach: 2 * minuteMs } as const;
 export const candlePrice = 2.5;
 /** How long a talk lasts, ms. */
 export const talkMs = 45_000;

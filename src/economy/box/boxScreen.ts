@@ -60,7 +60,7 @@ export function boxBody(ctx: RenderContext): Markup {
   const jarable = honeyStore(view.player).filter(([, kg]) => kg >= jarKg && jarsIn(kg) >= 1);
   const next = box.nextSaleAtMs !== null ? ` · next sale ${formatIn(box.nextSaleAtMs, view.nowMs)}` : '';
   const addNote = jarable.length
-    ? html`<p class="note"><b>Add jars</b>: each holds 454 g of honey. Your honey stays in the shed until you put it out.</p>`
+    ? html`<p class="note"><span><b>Add jars</b>: each holds 454 g of honey. Your honey stays in the shed until you put it out.</span></p>`
     : html`<p class="note">No honey to jar yet.</p>`;
   return html`<p class="note box-count">${icon('jar')} ${box.onShelf}/${box.capacity} jars on the shelf${next}</p>
 ${boostButton(ctx, box)}

@@ -32,7 +32,7 @@ export function extractorCard(player: Player, nowMs: number): Markup {
   const buttons = extractor.nextCost !== null
     ? [actionButton({ type: 'upgrade-extractor' }, html`Upgrade ${withCoin(extractor.nextCost)}`, null, player.blocked['upgrade-extractor'])]
     : [];
-  return marketCard({ art: 'gear', title: extractor.name, lines: [html`${line}`], buttons, classes: 'shed-extractor' });
+  return marketCard({ art: 'gear', title: extractor.name, lines: [html`${line}`], buttons, classes: 'shed-extractor', stacked: true });
 }
 
 export function cappingsCard(player: Player): Markup {
@@ -67,6 +67,7 @@ export function supersCard(player: Player): Markup {
     ],
     buttons,
     classes: 'shed-supers',
+    stacked: true,
   });
 }
 

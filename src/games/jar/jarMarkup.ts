@@ -83,7 +83,8 @@ export function jarDrawing(s: JarState): Markup {
       stream(s) +
       iconGroup(
         `<path d="${jarShape}" fill="none"/>` +
-          `<rect x="${jarLeft + 4}" y="84" width="${jarRight - jarLeft - 8}" height="14" rx="3" fill="${paint.gold}"/>` +
+          // The open mouth of the jar: a glass rim, the lid is off while it fills.
+          `<rect x="${jarLeft + 6}" y="90" width="${jarRight - jarLeft - 12}" height="9" rx="3" fill="${paint.glass}"/>` +
           `<path d="M${jarLeft + 6} ${lineY}h${jarRight - jarLeft - 12}" fill="none" stroke="${paint.red}" stroke-width="2.5" stroke-dasharray="6 4"/>` +
           `<path d="M${jarLeft + 10} 118v70" fill="none" stroke="${paint.paper}" stroke-width="3" opacity="0.7"/>`,
         2,
