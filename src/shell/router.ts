@@ -3,6 +3,7 @@
 import { boxScreen } from '../economy/box/boxScreen.ts';
 import { marketScreen } from '../economy/market/marketScreen.ts';
 import { shedScreen } from '../economy/shed/shedScreen.ts';
+import { estateScreen } from '../economy/estate/estateScreen.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
 import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';
@@ -75,7 +76,7 @@ const screens: Record<ScreenName, Screen> = {
   person: placeholder('person'),
   settings: placeholder('settings'),
   guide: placeholder('guide'),
-  estate: placeholder('estate'),
+  estate: estateScreen,
 };
 
 /** The screen actually drawn: a conversation or a person needs someone to show. */

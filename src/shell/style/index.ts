@@ -8,3 +8,4 @@ import '../../games/games.css';
 import '../../games/jar/jar.css';
 import '../../map/map.css';
 import '../../economy/market.css';
+import '../../economy/estate.css';
