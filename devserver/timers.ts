@@ -16,6 +16,7 @@ import { fieldsFound } from './actions/map.ts';
 import { settleMarket } from './actions/market.ts';
 import { settleBox } from './actions/box.ts';
 import { recoverCappings, settleShed } from './actions/shed.ts';
+import { settleEstate } from './actions/estate.ts';
 import { liveView } from './views.ts';
 import { type PlayerId, type World, putPlayer, sessions } from './world.ts';
 
@@ -205,6 +206,7 @@ export function settleView(view: View, nowMs: number): Settled {
   next = settleMarket(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'market', rank }));
   next = settleShed(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'shed', rank }));
   next = settleBox(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'box', rank }));
+  next = settleEstate(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'estate', rank }));
   return next === view ? { view, notices } : { view: tidy(next), notices };
 }
 

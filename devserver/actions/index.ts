@@ -4,6 +4,7 @@
 import { accountActions } from './account.ts';
 import { boxActions } from './box.ts';
 import { boxesActions } from './boxes.ts';
+import { estateActions } from './estate.ts';
 import { feedActions } from './feed.ts';
 import { forageActions } from './forage.ts';
 import { guideActions } from './guide.ts';
@@ -39,4 +40,5 @@ export const actionHandlers: ActionTable = {
   ...heftActions,
   ...shedActions,
   ...boxActions,
+  ...estateActions,
 };

@@ -208,3 +208,14 @@ describe('a new player', () => {
     expect(notices).toEqual([]);
   });
 });
+
+describe('every scenario', () => {
+  it('settles to the very same View a moment after arrival, so nothing is pushed for nothing', async () => {
+    const { scenarios, scenarioNames } = await import('../scenarios/index.ts');
+    const { playerStart } = await import('../playerStart.ts');
+    for (const name of scenarioNames) {
+      const start = playerStart(scenarios[name].build(now).view, now);
+      expect([name, settleView(start, now + 1).view === start]).toEqual([name, true]);
+    }
+  });
+});

@@ -112,7 +112,7 @@ export function withShed(view: View, nowMs: number): View {
     extractor: extractorRecord(levelOf(p['extractor'], extractorLevels)),
     ...(isObject(kit) ? { cappings: cappingsRecord(levelOf(kit, cappingsLevels), numberOf(kit['recoveredWaxKg']), numberOf(kit['recoveredHoneyKg'])) } : {}),
     feed: { ...feed, syrup: settled.stored.syrup, fondant: settled.stored.fondant },
-    feedLots: settled.lots.map((l) => ({ ...l, expires: gameDateAfter(view.clock, l.expiresAtMs - nowMs) })),
+    feedLots: settled.lots.map((l) => ({ ...l, expires: l.expires ?? gameDateAfter(view.clock, l.expiresAtMs - nowMs) })),
     combProtected: p['combProtected'] === true && numberOf(p['combProtectedYear'], view.clock.year) >= view.clock.year,
   };
   let next: View = { ...view, player: player as View['player'] };

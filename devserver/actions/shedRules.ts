@@ -123,6 +123,8 @@ export interface Lot {
   readonly kg: number;
   readonly kind: FeedKind;
   readonly expiresAtMs: number;
+  /** The game date it goes off, fixed when the lot came in. */
+  readonly expires?: Open;
 }
 
 /** The game date `ms` after `nowMs`, counting from the start of today's game day. */
@@ -138,7 +140,8 @@ export function readLots(value: unknown): Lot[] {
   return value.flatMap((l) => {
     if (!isObject(l) || !(feedKinds as readonly unknown[]).includes(l['kind'])) return [];
     const kg = numberOf(l['kg']);
-    return kg > 0 ? [{ kg, kind: l['kind'] as FeedKind, expiresAtMs: numberOf(l['expiresAtMs']) }] : [];
+    const expires = isObject(l['expires']) ? { expires: l['expires'] } : {};
+    return kg > 0 ? [{ kg, kind: l['kind'] as FeedKind, expiresAtMs: numberOf(l['expiresAtMs']), ...expires }] : [];
   });
 }
 

@@ -1,4 +1,5 @@
 import { establishedScenario } from './established.ts';
+import { estateScenario } from './estate.ts';
 import { hivesScenario } from './hives.ts';
 import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
@@ -15,6 +16,7 @@ export const scenarios = {
   parish: parishScenario,
   market: marketScenario,
   shed: shedScenario,
+  estate: estateScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];
