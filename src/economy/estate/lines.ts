@@ -56,7 +56,7 @@ function cagedCard(view: View, lines: Lines, q: CagedQueen, index: number): Mark
     const reason = lines.blocked ?? (lines.salesLeft < 1 ? 'One a week' : null);
     buttons.push(actionButton({ type: 'sell-line-queen', lineId: q.lineId }, html`Sell`, html`${withCoin(q.price)} to the breeders`, reason, 'wood act small'));
   }
-  const card = marketCard({ art: 'crown', title: `${q.count} × ${q.name}`, lines: [html`Generation ${q.gen}${gift} · introduce one from a hive's Queen tab`], buttons, classes: 'estate-caged' });
+  const card = marketCard({ art: 'crown', title: `${q.count} × ${q.name}`, lines: [html`Generation ${q.gen}${gift} · introduce one from a hive's Queen tab`], buttons, classes: 'estate-caged', stacked: true });
   const members = otherMembers(view);
   if (members.length === 0) return card;
   const chooser = `gift-to-${index}`;
