@@ -24,7 +24,7 @@ export function apiariesTab(view: View, up: Upgrades): Markup {
       ? upgradeKeys.filter((k) => !built.includes(k)).map((key) => {
           const cost = Object.hasOwn(up.costs, key) ? num(up.costs[key]) : upgradeCatalogue[key].cost;
           const reason = site.rent?.state === 'locked' ? 'Pay the rent first' : coins < cost ? 'Not enough coins' : null;
-          return actionButton({ type: 'build-upgrade', siteId: site.id, upgrade: key }, html`${upgradeCatalogue[key].name}`, html`${withCoin(cost)} · ${upgradeCatalogue[key].text}`, reason, 'wood act estate-upgrade');
+          return actionButton({ type: 'build-upgrade', siteId: site.id, upgrade: key }, html`${upgradeCatalogue[key].name}`, html`${withCoin(cost)} · ${upgradeCatalogue[key].text}`, reason, 'wood act wide estate-upgrade');
         })
       : [];
     return marketCard({ art: 'flag', title: site.name, lines: [html`${list} · ${built.length}/${up.slots}`], buttons, classes: 'estate-site', stacked: true });
