@@ -3,7 +3,6 @@
 // jars on the honesty box's shelf with a buyer due, a frame waiting to be
 // uncapped, wax for candles, two candles ready and the bee club's talk on.
 
-import { makeFeedLot } from '../../fixtures/shed.ts';
 import { hourMs, makeApiary, makeClock, makeHive, makeParish, makePlayer, makeSite, makeView, makeWeather, makeWeatherDay } from '../../fixtures/view.ts';
 import { gameDaysToMs } from '../../src/rules/calendar.ts';
 import { boxStart } from '../actions/box.ts';
@@ -41,10 +40,11 @@ export const shedScenario: Scenario = {
         beeswaxKg: 1.25,
         honey: { heather: 3, spring: 0.46, clover: 1.362 },
         feed: { syrup: 8, fondant: 2.5 },
+        // The shed dates each lot from its use-by time.
         feedLots: [
-          makeFeedLot({ kg: 3, kind: 'syrup', expiresAtMs: nowMs + 3 * hourMs }),
-          makeFeedLot({ kg: 5, kind: 'syrup', expiresAtMs: nowMs + gameDaysToMs(20) }),
-          makeFeedLot({ kg: 2.5, kind: 'fondant', expiresAtMs: nowMs + gameDaysToMs(80) }),
+          { kg: 3, kind: 'syrup', expiresAtMs: nowMs + 3 * hourMs },
+          { kg: 5, kind: 'syrup', expiresAtMs: nowMs + gameDaysToMs(20) },
+          { kg: 2.5, kind: 'fondant', expiresAtMs: nowMs + gameDaysToMs(80) },
         ],
         shed: { level: 1 },
         extractor: { level: 3 },
