@@ -96,6 +96,8 @@ describe('the estate', () => {
     expect(before).toBe('2 × Marrow Gold');
     await gift.locator('button').click();
     await page.waitForFunction(() => document.querySelector('.estate-caged .market-title')?.textContent === '1 × Marrow Gold');
+    // The member chosen in the list is the one it went to.
+    await page.waitForFunction(() => document.querySelector('#toast.showing .toast-text')?.textContent === 'A Marrow Gold queen is on its way to Martha Fenwick.');
     await page.context().close();
   });
 
