@@ -167,9 +167,11 @@ describe('the shed and the honesty box', () => {
     await waitTaken(start);
     const second = await heldNow();
 
-    await page.focus(`${heather} [data-fill-jar]`);
-    await page.keyboard.press('Enter');
-    await page.waitForSelector('.jar[role="dialog"]');
+    // A passer-by's sale may redraw the screen between the focus and the key; then the key is pressed again.
+    await expect.poll(async () => {
+      await page.locator(`${heather} [data-fill-jar]`).press('Enter');
+      return page.waitForSelector('.jar[role="dialog"]', { timeout: 3000 }).then(() => true, () => false);
+    }, { timeout: 20_000 }).toBe(true);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-jar-do'))).toBe('pour');
     await page.keyboard.down(' ');
     await page.waitForFunction(() => Number(document.querySelector('.jar [role="progressbar"]')?.getAttribute('aria-valuenow')) >= 90);
