@@ -15,6 +15,8 @@ import {
 } from '../fixtures/view.ts';
 import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios/index.ts';
 import { makeBusiestMarketView } from '../fixtures/market.ts';
+import { makeBusiestShedView } from '../fixtures/shed.ts';
+import { makeBusiestEstateView } from '../fixtures/estate.ts';
 import { browserDevice } from '../src/device/browser.ts';
 import type { FirstDayStep, View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
@@ -80,6 +82,14 @@ const fixtures = {
   notebook: {
     summary: 'every notebook block: claims, story, challenges, jobs, streak, almanac, trophies, achievements',
     build: (): View => makeNotebookView(),
+  },
+  shed: {
+    summary: 'every shed card at once: supers outside, three loads, candles setting, at a talk',
+    build: makeBusiestShedView,
+  },
+  estate: {
+    summary: 'every tab of the estate at its fullest',
+    build: makeBusiestEstateView,
   },
 } as const;
 type FixtureName = keyof typeof fixtures;

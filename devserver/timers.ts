@@ -14,6 +14,9 @@ import { treatmentOver } from './actions/health.ts';
 import { dropFields, isObject, nameOf, numberOf, tidy, tileOf } from './actions/hiveRecords.ts';
 import { fieldsFound } from './actions/map.ts';
 import { settleMarket } from './actions/market.ts';
+import { settleBox } from './actions/box.ts';
+import { recoverCappings, settleShed } from './actions/shed.ts';
+import { settleEstate } from './actions/estate.ts';
 import { liveView } from './views.ts';
 import { type PlayerId, type World, putPlayer, sessions } from './world.ts';
 
@@ -180,7 +183,9 @@ function extractionDone(view: View, nowMs: number, say: (text: string, rank?: No
       say(`${formatKg(amount)} of honey is spun and in the store.`, 'reward');
     }
   }
-  return { ...view, player: { ...view.player, honey, extracting: loads.filter((l) => !finished.includes(l)) } };
+  let player: Open = { ...view.player, honey, extracting: loads.filter((l) => !finished.includes(l)) };
+  for (const load of finished) player = recoverCappings(player, load);
+  return { ...view, player: player as View['player'] };
 }
 
 export function settleView(view: View, nowMs: number): Settled {
@@ -199,6 +204,9 @@ export function settleView(view: View, nowMs: number): Settled {
   for (const step of later) next = step(next);
   next = extractionDone(rearingHome(next, nowMs, say), nowMs, say);
   next = settleMarket(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'market', rank }));
+  next = settleShed(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'shed', rank }));
+  next = settleBox(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'box', rank }));
+  next = settleEstate(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'estate', rank }));
   return next === view ? { view, notices } : { view: tidy(next), notices };
 }
 

@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import type { ChatMessageRecord, SocialRecordFixture } from '../fixtures/records.ts';
 import type { Account, View } from '../src/link/protocol.ts';
 import { type ClockAnchor, startAnchor } from './clock.ts';
+import { playerStart } from './playerStart.ts';
 import { type ScenarioName, type ScenarioStart, scenarios } from './scenarios/index.ts';
 import { Table } from './table.ts';
 
@@ -147,7 +148,7 @@ export function addPlayer(world: World, nowMs: number, mint: () => string): { wo
     id,
     scenario: world.scenario,
     createdMs: nowMs,
-    view: { ...start.view, player: { ...start.view.player, id } },
+    view: playerStart({ ...start.view, player: { ...start.view.player, id } }, nowMs),
     deletionCode: deletionCode(mint()),
     tickets: [],
     devices: [],

@@ -8,7 +8,7 @@ import type { Open, View } from '../../src/link/protocol.ts';
 import { stripCount } from '../../src/games/uncapRules.ts';
 import { formatCoins, formatKg } from '../../src/rules/format.ts';
 import { itemPrices } from '../../src/rules/tables/prices.ts';
-import { extractorMs } from './durations.ts';
+import { extractorLevels, levelOf, loadDoneAtMs } from './shedRules.ts';
 import { freshId } from './hives.ts';
 import {
   type Found, done, isObject, isRefusal, nameOf, numberOf, paid, putHive, seenTo, workableHive, withPlayer,
@@ -109,7 +109,7 @@ function harvest(view: View, { raw, hive }: Found, way: HarvestWay): ActionOutco
   const load = { frames, kg: honey, honeyType, hiveId: hive.id, ...(way.shared ? { shared: true } : {}) };
   const player = way.manual
     ? { ...p, uncapping: { id: freshId('uncap-', p.uncapping ? [p.uncapping] : []), strips: Array.from({ length: stripCount }, () => 0), streak: 0, bestStreak: 0, ...load } }
-    : { ...p, extracting: [...p.extracting, { ...load, doneAtMs: view.nowMs + extractorMs }] };
+    : { ...p, extracting: [...p.extracting, { ...load, doneAtMs: loadDoneAtMs(p.extracting, levelOf(p['extractor'], extractorLevels), view.nowMs) }] };
   const text = way.manual
     ? `${formatKg(honey)} of honey is off ${nameOf(view, raw)}. Uncap the frame by hand in the shed.`
     : `${formatKg(honey)} of honey is off ${nameOf(view, raw)} and in the ${way.shared ? 'shared ' : ''}extractor.`;

@@ -2,7 +2,9 @@
 // answered "Unknown action". Each screen's handlers live in their own file.
 
 import { accountActions } from './account.ts';
+import { boxActions } from './box.ts';
 import { boxesActions } from './boxes.ts';
+import { estateActions } from './estate.ts';
 import { feedActions } from './feed.ts';
 import { forageActions } from './forage.ts';
 import { guideActions } from './guide.ts';
@@ -14,6 +16,7 @@ import { mapActions } from './map.ts';
 import { marketActions } from './market.ts';
 import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
+import { shedActions } from './shed.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
 import { withFirstDay } from '../coach.ts';
@@ -37,4 +40,7 @@ export const actionHandlers: ActionTable = withFirstDay({
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,
+  ...shedActions,
+  ...boxActions,
+  ...estateActions,
 });

@@ -1,9 +1,11 @@
 import { establishedScenario } from './established.ts';
+import { estateScenario } from './estate.ts';
 import { hivesScenario } from './hives.ts';
 import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
 import { notebookScenario } from './notebook.ts';
 import { parishScenario } from './parish.ts';
+import { shedScenario } from './shed.ts';
 import type { Scenario, ScenarioName } from './types.ts';
 
 export type { Scenario, ScenarioName, ScenarioStart } from './types.ts';
@@ -15,6 +17,8 @@ export const scenarios = {
   parish: parishScenario,
   market: marketScenario,
   notebook: notebookScenario,
+  shed: shedScenario,
+  estate: estateScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

@@ -110,10 +110,16 @@ export interface View {
   readonly secondhand?: Open;
   /** Supply contracts (`contracts`) and what each free business offers (`offers`); absent hides the block. */
   readonly supply?: Open;
+  /**
+   * The honesty box: `jars` (honey type → jars on the shelf, in shelf order), `capacity` (jars),
+   * `nextSaleAtMs` (the next passer-by; absent or 0 while nothing is for sale) and `prices`
+   * (honey type → `jar` and `kg` in coins, `competitors` nearby selling it).
+   */
   readonly box?: Open;
   readonly association?: Open | null;
   readonly league?: Open;
   readonly leaderboard?: readonly Open[];
+  /** Seasonal work: `winter` (candle-making and the bee club's talk), present only in winter. */
   readonly loop?: Open;
 }
 

@@ -206,6 +206,9 @@ export function createApp(deps: AppDeps) {
       const board = doc.getElementById('app');
       if (board) games.inspect(board, opening);
     },
+    startJarFilling: (board, honeyType, done) => {
+      games.fillJar(board, honeyType, done);
+    },
   };
   const { map } = deps;
   const mapHooks: Partial<LaterHooks> = map

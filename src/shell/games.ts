@@ -28,6 +28,8 @@ export interface ShellGames {
   uncappingOpen(): boolean;
   startHeft(board: HTMLElement, done: () => void): void;
   inspect(board: HTMLElement, opening: HiveOpening): void;
+  /** `done` sends the fill and gives null or the error text. */
+  fillJar(board: HTMLElement, honeyType: string, done: (level: number) => Promise<string | null>): void;
 }
 
 /** `view` gives the View current when the code arrives (null once the player is gone). */
@@ -70,6 +72,11 @@ export function shellGames(view: () => View | null, send: SendAction): ShellGame
     inspect(board, opening) {
       later((g) => {
         if (board.isConnected) g.inspectHive(board, opening.name, opening.key, opening.hive, opening.indoors);
+      });
+    },
+    fillJar(board, honeyType, done) {
+      later((g) => {
+        if (board.isConnected) g.startJarFilling(board, honeyType, done);
       });
     },
   };

@@ -3,3 +3,4 @@
 export { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen } from '../games/uncapping.ts';
 export { startHeft } from '../games/heft.ts';
 export { closeInspection, inspectHive, inspectionOpen } from '../games/comb/look.ts';
+export { startJarFilling } from '../games/jar/jar.ts';

@@ -78,8 +78,8 @@ const screens: Record<ScreenName, Screen | LazyScreen> = {
   hive: lazyScreen(() => import('../hives/hiveScreen.ts'), 'hiveScreen'),
   map: lazyScreen(mapChunk.load, 'mapScreen'),
   market: lazyScreen(() => import('../economy/market/marketScreen.ts'), 'marketScreen'),
-  shed: placeholder('shed'),
-  box: placeholder('box'),
+  shed: lazyScreen(() => import('../economy/shed/shedScreen.ts'), 'shedScreen'),
+  box: lazyScreen(() => import('../economy/box/boxScreen.ts'), 'boxScreen'),
   raid: placeholder('raid'),
   league: placeholder('league'),
   association: placeholder('association'),
@@ -89,7 +89,7 @@ const screens: Record<ScreenName, Screen | LazyScreen> = {
   person: placeholder('person'),
   settings: lazyScreen(() => import('../account/settingsAccount.ts'), 'settingsScreen'),
   guide: lazyScreen(() => import('../guide/guideScreen.ts'), 'guideScreen'),
-  estate: placeholder('estate'),
+  estate: lazyScreen(() => import('../economy/estate/estateScreen.ts'), 'estateScreen'),
 };
 
 /** The screen actually drawn: a conversation or a person needs someone to show. */
