@@ -94,8 +94,12 @@ describe('the board', () => {
     // With no field focused the height is measured afresh too.
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
     await page.setViewportSize({ width: 600, height: 400 });
-    await page.waitForFunction(() => parseFloat(document.getElementById('app')!.style.getPropertyValue('--board-h')) === 844);
-    expect((await readBoard(page)).scale).toBeCloseTo(400 / 844, 4);
+    // The board height already reads 844; what the resize changes is the scale.
+    await page.waitForFunction((was) => parseFloat(document.getElementById('app')!.style.getPropertyValue('--scale')) !== was, b.scale);
+    b = await readBoard(page);
+    expect(b.scale).toBeCloseTo(400 / 844, 4);
+    expect(b.height).toBeCloseTo(844, 2);
+    expect(b.rect.height).toBeCloseTo(400, 0);
     await page.context().close();
   });
 });
