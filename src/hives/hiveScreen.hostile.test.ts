@@ -12,7 +12,7 @@ import { fixtureNowMs, makeBusiestHiveView, makeContext } from '../../fixtures/v
 import type { View } from '../link/protocol.ts';
 import { shapeOf } from '../shell/blocks/escaping.fixture.ts';
 import { actionsOf, hostile, parse, plain, undo, withTexts } from '../shell/hostile.fixture.ts';
-import { hiveTabs, type HiveTab } from './hive.ts';
+import { hiveTabStops, type SweepStop } from '../shell/sweep.fixture.ts';
 import { hiveScreen } from './hiveScreen.ts';
 
 const views: readonly (readonly [string, View])[] = [
@@ -27,20 +27,20 @@ function dataOf(root: HTMLElement): string[] {
   );
 }
 
-function draw(view: View, hiveId: string, hiveTab: HiveTab, childMode: boolean): HTMLElement {
-  const ctx = makeContext({ view, screen: 'hive', hiveId, hiveTab, ads: true, childMode, tipsSeen: [] });
+function draw(view: View, stop: SweepStop, childMode: boolean): HTMLElement {
+  const ctx = makeContext({ view, ...stop.state, ads: true, childMode, tipsSeen: [] });
   return parse(hiveScreen(ctx).text);
 }
 
 describe.each(views)('the hive screens of %s with hostile texts', (_name, view) => {
   const safeView = withTexts(view, plain) as View;
   const badView = withTexts(view, hostile) as View;
-  const cases = view.hives.flatMap((h) => hiveTabs.map((tab) => [String(h['id']), tab] as const));
+  const cases = hiveTabStops(view).map((stop) => [stop.label, stop] as const);
 
-  it.each(cases)('%s on the %s tab injects nothing', (hiveId, tab) => {
+  it.each(cases)('%s injects nothing', (_label, stop) => {
     for (const childMode of [false, true]) {
-      const safe = draw(safeView, hiveId, tab, childMode);
-      const bad = draw(badView, hiveId, tab, childMode);
+      const safe = draw(safeView, stop, childMode);
+      const bad = draw(badView, stop, childMode);
       expect(shapeOf(bad)).toEqual(shapeOf(safe));
       expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
       expect(undo(dataOf(bad))).toEqual(dataOf(safe));

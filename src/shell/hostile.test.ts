@@ -9,22 +9,10 @@ import type { View } from '../link/protocol.ts';
 import { shapeOf } from './blocks/escaping.fixture.ts';
 import { actionsOf, hostile, parse, plain, undo, withTexts } from './hostile.fixture.ts';
 import { routeScreen } from './router.ts';
-import { screenNames, type RenderContext } from './state.ts';
+import type { RenderContext } from './state.ts';
+import { screenStops } from './sweep.fixture.ts';
 
-function contexts(view: View): RenderContext[] {
-  const base = makeContext({ view });
-  const list: RenderContext[] = [];
-  for (const screen of screenNames) {
-    if (screen === 'hive') {
-      for (const hive of view.hives) list.push({ ...base, screen, hiveId: String(hive['id']) });
-    } else if (screen === 'person' || screen === 'dm') {
-      list.push({ ...base, screen, person: { id: 'p-other', name: plain, npc: false } });
-    } else {
-      list.push({ ...base, screen });
-    }
-  }
-  return list;
-}
+const contexts = (view: View): RenderContext[] => screenStops(view).map((stop) => makeContext({ view, ...stop.state }));
 
 describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
   const view = scenarios[name].build(fixtureNowMs).view as View;
