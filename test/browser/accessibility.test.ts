@@ -4,6 +4,7 @@
 // sweep's own, so a screen that joins the sweep is checked here too.
 
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scenarioNames } from '../../devserver/scenarios/index.ts';
@@ -22,6 +23,7 @@ async function player(browser: Browser, url: string, dark: boolean): Promise<{ p
   const { page } = await phonePage(browser, { dark });
   // A sheet drawn afresh by a later View would fade in again under the check; without motion it is at once what the player sees.
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript({ content: axe.source });
   await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
   await page.goto(`${url}?debug`);
   await page.waitForSelector('[data-screen="home"]');
@@ -72,10 +74,18 @@ const makeUp = (page: Page): Promise<string> =>
     return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
   });
 
+/**
+ * axe goes into each page once, before the game's own script, and the
+ * builder is given only this check in place of its source: handing it the
+ * whole source would send it to the page twice on every run, and that was
+ * most of the walk's time.
+ */
+const axeInPage = "void (window.axe ?? (() => { throw new Error('axe is not in the page') })())";
+
 /** "rule (impact) at target: what is wrong" for each serious or critical violation on the page. */
 async function seriousViolations(page: Page): Promise<string[]> {
   // The page has no frames; the default mode would finish every run in a fresh blank page.
-  const results = await new AxeBuilder({ page }).setLegacyMode().options({ resultTypes: ['violations'] }).analyze();
+  const results = await new AxeBuilder({ page, axeSource: axeInPage }).setLegacyMode().options({ resultTypes: ['violations'] }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
