@@ -36,14 +36,16 @@ export function screenStops(view: View): SweepStop[] {
   });
 }
 
-/** Every hive on each of its tabs. */
+/** Every hive on each of its tabs, for a grown-up and in child mode. */
 export function hiveTabStops(view: View): SweepStop[] {
   return hiveIds(view).flatMap((hiveId) =>
-    hiveTabs.map((hiveTab) => ({
-      label: `hive ${hiveId} ${hiveTab} tab`,
-      screen: 'hive' as const,
-      state: { screen: 'hive' as const, hiveId, hiveTab },
-    })),
+    hiveTabs.flatMap((hiveTab) =>
+      [false, true].map((childMode) => ({
+        label: `hive ${hiveId} ${hiveTab} tab${childMode ? ', child mode' : ''}`,
+        screen: 'hive' as const,
+        state: { screen: 'hive' as const, hiveId, hiveTab, childMode },
+      })),
+    ),
   );
 }
 

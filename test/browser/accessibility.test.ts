@@ -16,7 +16,10 @@ import { phonePage, settled, withDevServer } from './harness.ts';
 type DebugWindow = Window & { marrowick: { app: App }; firstState: Record<string, unknown> };
 
 /** What a stop may set; each stop starts from the state the game opened in, so none leaks into the next. */
-const stopKeys = ['screen', 'hiveId', 'hiveTab', 'mapSel', 'mapSow', 'person'] as const;
+const stopKeys = ['screen', 'hiveId', 'hiveTab', 'mapSel', 'mapSow', 'person', 'childMode'] as const;
+
+/** Laid over every stop: advert offers are drawn, as the sweeps draw them and a phone with adverts shows them. */
+const everyStop = { ads: true };
 
 /** A player of its own on the home screen, the game's first state kept for the stops. */
 async function player(browser: Browser, url: string, dark: boolean): Promise<{ page: Page; view: View }> {
@@ -47,7 +50,7 @@ async function show(page: Page, stop: SweepStop): Promise<void> {
       }
       w.marrowick.app.setState({ ...next, ...patch } as typeof state);
     },
-    { patch: stop.state, keys: stopKeys },
+    { patch: { ...everyStop, ...stop.state }, keys: stopKeys },
   );
   await page.waitForSelector(`[data-screen="${stop.screen}"]`);
   if (stop.sheet) await page.waitForSelector(`.map-sheet[data-sheet="${stop.sheet}"]`);
@@ -99,8 +102,10 @@ const players = 3;
 describe.each(scenarioNames)('the %s scenario', (scenario) => {
   const env = withDevServer({ scenario });
 
-  // Each walk checks a few hundred pages at most; the time is the walk's, not a wait.
-  it.each(['light', 'dark'] as const)('has no serious or critical violation on any screen or sheet, %s', { timeout: 180_000 }, async (scheme) => {
+  // The two schemes are walked at once. Each walk checks a few hundred pages
+  // at most; the time allowed is the walk's, not a wait.
+  const walk = { timeout: 180_000 };
+  it.concurrent.for(['light', 'dark'] as const)('has no serious or critical violation on any screen or sheet, %s', walk, async (scheme, { expect }) => {
     const walkers = await Promise.all(Array.from({ length: players }, () => player(env.browser, env.server.url, scheme === 'dark')));
     const queue = sweepStops(walkers[0]!.view);
     const checked = new Set<string>();
