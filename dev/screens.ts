@@ -10,15 +10,17 @@
 import '../src/shell/style/index.ts';
 import {
   fixtureNowMs, hourMs, makeContext, makeHarvest, makeHive, makeHornets, makeLargestView, makePlayer, makeQuests,
-  makeSite, makeSwarm, makeTask, makeView, makeWeather, makeWeatherDay,
+  makeMilestone, makeNotebookView, makeSite, makeSwarm, makeTask, makeView, makeWeather, makeWeatherDay,
 } from '../fixtures/view.ts';
 import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios/index.ts';
+import { makeBusiestMarketView } from '../fixtures/market.ts';
 import { browserDevice } from '../src/device/browser.ts';
 import type { View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
 import { readAction } from '../src/shell/blocks/action.ts';
 import { tipScreens } from '../src/shell/blocks/tips.ts';
 import { fitText } from '../src/shell/fitText.ts';
+import { milestoneOverlay } from '../src/guide/milestone.ts';
 import { routeScreen } from '../src/shell/router.ts';
 import { isScreenName, screenNames, type RenderContext, type ScreenName } from '../src/shell/state.ts';
 import { applyTopColour } from '../src/shell/topColour.ts';
@@ -68,8 +70,25 @@ const fixtures = {
       });
     },
   },
+  market: {
+    summary: 'every market block at once, each at its longest',
+    build: makeBusiestMarketView,
+  },
+  notebook: {
+    summary: 'every notebook block: claims, story, challenges, jobs, streak, almanac, trophies, achievements',
+    build: (): View => makeNotebookView(),
+  },
 } as const;
 type FixtureName = keyof typeof fixtures;
+
+/** Messages for the notebook, newest first. */
+const galleryNews = [
+  'Clover filled a super.',
+  'Robbers from Old Jem are in Heather.',
+  'A swarm is hanging in a tree by the church.',
+  'Quest done: Heft two hives.',
+  'The lime trees are in flower by the meadow.',
+].map((text, i) => ({ text, at: fixtureNowMs - i * 3 * hourMs }));
 const fixtureNames = Object.keys(fixtures) as FixtureName[];
 const isFixtureName = (v: unknown): v is FixtureName => typeof v === 'string' && Object.hasOwn(fixtures, v);
 
@@ -87,6 +106,12 @@ interface Choice {
   readonly wide: boolean;
   /** Dismissed tips: all of them unless `?tips=1` asks to see them. */
   readonly tipsSeen: readonly string[];
+  /** Guide page, opened note and every message shown. */
+  readonly lesson: number;
+  readonly entry: string | null;
+  readonly newsAll: boolean;
+  /** The milestone card drawn over the screen. */
+  readonly milestone: boolean;
 }
 
 const allTipsSeen: readonly string[] = tipScreens;
@@ -107,6 +132,10 @@ function readChoice(search: URLSearchParams): Choice {
     ads: search.get('ads') !== '0',
     wide: search.get('wide') === '1',
     tipsSeen: search.get('tips') === '1' ? [] : allTipsSeen,
+    lesson: Number(search.get('lesson')) || 0,
+    entry: search.get('entry'),
+    newsAll: search.get('news') === 'all',
+    milestone: search.get('milestone') === '1',
   };
 }
 
@@ -123,6 +152,10 @@ function writeChoice(choice: Choice): string {
   if (!choice.ads) q.set('ads', '0');
   if (choice.wide) q.set('wide', '1');
   if (choice.tipsSeen.length === 0) q.set('tips', '1');
+  if (choice.lesson) q.set('lesson', String(choice.lesson));
+  if (choice.entry) q.set('entry', choice.entry);
+  if (choice.newsAll) q.set('news', 'all');
+  if (choice.milestone) q.set('milestone', '1');
   return `?${q}`;
 }
 
@@ -158,6 +191,10 @@ function contextOf(choice: Choice): RenderContext {
     tipsSeen: choice.tipsSeen,
     deviceHour: choice.hour,
     prefersDark: prefersDark(choice),
+    lesson: choice.lesson,
+    newsAll: choice.newsAll,
+    news: galleryNews,
+    ...(choice.entry ? { entry: choice.entry } : {}),
   });
 }
 
@@ -201,12 +238,15 @@ function drawControls(): void {
       <label><input type="checkbox" name="ads"${choice.ads ? ' checked' : ''}> Adverts available</label>
       <label><input type="checkbox" name="tips"${choice.tipsSeen.length === 0 ? ' checked' : ''}> Screen tips</label>
       <label><input type="checkbox" name="wide"${choice.wide ? ' checked' : ''}> Widened board (480)</label>
+      <label><input type="checkbox" name="milestone"${choice.milestone ? ' checked' : ''}> Milestone card</label>
     </div>`;
 }
 
 function render(): void {
   app.classList.toggle('wide', choice.wide);
-  stage.innerHTML = keepTogether(routeScreen(contextOf(choice)).text);
+  const ctx = contextOf(choice);
+  const celebrated = { view: { ...ctx.view, loop: { ...ctx.view.loop, milestone: makeMilestone() } } };
+  stage.innerHTML = keepTogether(routeScreen(ctx).text) + (choice.milestone ? milestoneOverlay(celebrated, true).text : '');
   fitText(stage);
   applyTopColour(document, stage, device);
 }
@@ -242,19 +282,22 @@ form.addEventListener('input', () => {
     ads: data.has('ads'),
     wide: data.has('wide'),
     tipsSeen: data.has('tips') ? [] : allTipsSeen,
+    milestone: data.has('milestone'),
   });
 });
 
 stage.addEventListener('click', (event) => {
-  const el = (event.target as Element).closest<HTMLElement>('[data-go], [data-site], [data-book], [data-notices], [data-tipdone], [data-act], [data-ad-act], [data-entry]');
+  const el = (event.target as Element).closest<HTMLElement>('[data-go], [data-site], [data-book], [data-notices], [data-tipdone], [data-act], [data-ad-act], [data-entry], [data-lesson], [data-news]');
   if (!el) return;
-  const { go, site, book, notices, tipdone, act, adAct, entry } = el.dataset;
+  const { go, site, book, notices, tipdone, act, adAct, entry, lesson, news } = el.dataset;
+  if (lesson !== undefined) return choose({ ...choice, screen: 'guide', lesson: Number(lesson) || 0 });
+  if (news !== undefined) return choose({ ...choice, newsAll: news === 'all' });
   if (book !== undefined) return choose({ ...choice, bookShut: book === 'shut' });
   if (notices !== undefined) return choose({ ...choice, noticesShut: notices === 'shut' });
   if (tipdone !== undefined) return choose({ ...choice, tipsSeen: [...choice.tipsSeen, tipdone] });
   if (site !== undefined) return choose({ ...choice, site });
-  if (go !== undefined && isScreenName(go)) return choose({ ...choice, screen: go });
-  if (entry !== undefined) return choose({ ...choice, screen: 'notebook' });
+  if (go !== undefined && isScreenName(go)) return choose({ ...choice, screen: go, entry: null });
+  if (entry !== undefined) return choose({ ...choice, screen: 'notebook', entry });
   const action = readAction(act ?? adAct);
   tapped.textContent = action ? `Would send${adAct ? ' after an advert' : ''}: ${JSON.stringify(action)}` : '';
 });

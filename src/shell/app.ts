@@ -4,6 +4,7 @@
 import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
 import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
 import { startHeft } from '../games/heft.ts';
+import { closeInspection, inspectHive, inspectionOpen } from '../games/comb/look.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
@@ -13,6 +14,9 @@ import { parseTileKey, tileKey, type Hex } from '../map/hex.ts';
 import { buildMapModel } from '../map/model.ts';
 import { coachPins } from '../map/screen/mapScreen.ts';
 import type { PinSpec } from '../map/view/pinLayout.ts';
+import { milestoneOverlay } from '../guide/milestone.ts';
+import { placeMilestone } from '../guide/milestonePlace.ts';
+import { shareMilestone } from '../guide/sharePicture.ts';
 import { readTipsSeen } from './blocks/tips.ts';
 import { firstState, nextState, type StartValues } from './lifecycle.ts';
 import type { Markup } from './markup.ts';
@@ -77,8 +81,11 @@ export function createApp(deps: AppDeps) {
   let openCard = false;
   let statusText = 'connecting…';
   let retryAtMs: number | null = null;
+  /** An unreadable View was told since the last good one (told once per run of them). */
+  let unreadableTold = false;
 
   const now = deps.now ?? (() => Date.now());
+  const canShare = () => device.canShare?.() === true;
   const prefersDark = () => doc.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
   const context = (): RenderContext | null =>
     state
@@ -90,7 +97,7 @@ export function createApp(deps: AppDeps) {
     context,
     updateScreen: (): Markup | null =>
       updateRequired ? updateScreen(updateTarget(device.platform, flavour, null, updateSettings)) : null,
-    screen: (ctx) => keepTogether(routeScreen(ctx).text),
+    screen: (ctx) => keepTogether(routeScreen(ctx).text) + milestoneOverlay(ctx, canShare()).text,
     mapOverlay: (ctx) => keepTogether(mapOverlay(ctx).text),
     takeOpenCard: () => {
       const was = openCard;
@@ -99,7 +106,8 @@ export function createApp(deps: AppDeps) {
     },
     sync: (ctx) => syncUncapping(ctx.view, send),
     showMap: (ctx, host) => deps.map?.show(host, ctx.view, ctx.mapSel ?? null, coachPins(ctx)),
-    afterSwap: () => {
+    afterSwap: (ctx) => {
+      placeMilestone(stage, milestoneOverlay(ctx, canShare()));
       applyTopColour(doc, stage, device);
       placeOverlays(doc);
     },
@@ -119,9 +127,15 @@ export function createApp(deps: AppDeps) {
     resumeUncapping: () => {
       if (state) resumeUncapping(state.view, send);
     },
-    uncappingOpen,
+    // The back chain and the resets close whichever game dialog is open.
+    uncappingOpen: () => uncappingOpen() || inspectionOpen(),
     closeUncapping: () => {
       closeUncapping();
+      closeInspection();
+    },
+    inspectHive: (opening) => {
+      const board = doc.getElementById('app');
+      if (board) inspectHive(board, opening.name, opening.key, opening.hive, opening.indoors);
     },
     startHeft: (board, _hiveId, done) => {
       startHeft(board, () => void done());
@@ -144,7 +158,10 @@ export function createApp(deps: AppDeps) {
         },
       }
     : {};
-  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...mapHooks, ...deps.later };
+  const shareHooks: Partial<LaterHooks> = {
+    shareMilestone: (milestone) => void shareMilestone(doc, device, milestone, state?.view.player.name ?? ''),
+  };
+  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...mapHooks, ...shareHooks, ...deps.later };
 
   const notices = createNotices({
     doc,
@@ -209,6 +226,7 @@ export function createApp(deps: AppDeps) {
       refreshBanner();
     },
     onState(view: View): void {
+      unreadableTold = false;
       const first = state === null;
       setState(state ? nextState(state, view, account, speed) : firstState(view, startValues()));
       if (first) refreshBanner();
@@ -229,6 +247,17 @@ export function createApp(deps: AppDeps) {
     },
     onTrouble(text: string): void {
       if (!state && !updateRequired) showStage(troubleMarkup(text));
+    },
+    /** Before the first View as connection trouble; later one toast, and the last good View stays. */
+    onUnreadableView(text: string): void {
+      if (updateRequired) return;
+      if (!state) {
+        showStage(troubleMarkup(text));
+        return;
+      }
+      if (unreadableTold) return;
+      unreadableTold = true;
+      notices.showError(`${text} If this keeps happening, update the app.`);
     },
     onSocial(record: SocialRecord): void {
       social = record;
@@ -251,6 +280,7 @@ export function createApp(deps: AppDeps) {
     /** Sign-out, player or apiary switch: everything of the old player goes. */
     resetPlayer(): void {
       closeUncapping();
+      closeInspection();
       state = null;
       social = null;
       chat = emptyChat;
@@ -260,6 +290,7 @@ export function createApp(deps: AppDeps) {
     },
     accountDeleted(): void {
       closeUncapping();
+      closeInspection();
       state = null;
       social = null;
       chat = emptyChat;

@@ -7,7 +7,8 @@ import { scenarios, scenarioNames } from '../../devserver/scenarios/index.ts';
 import { fixtureNowMs, makeContext } from '../../fixtures/view.ts';
 import type { View } from '../link/protocol.ts';
 import { shapeOf } from './blocks/escaping.fixture.ts';
-import { actionsOf, hostile, parse, plain, undo, withTexts } from './hostile.fixture.ts';
+import { actionsOf, hostile, inspectionMarkups, parse, plain, undo, withTexts } from './hostile.fixture.ts';
+import { milestoneOverlay } from '../guide/milestone.ts';
 import { routeScreen } from './router.ts';
 import type { RenderContext } from './state.ts';
 import { screenStops } from './sweep.fixture.ts';
@@ -31,4 +32,34 @@ describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
       expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
     },
   );
+
+  it.each(plainView.hives.map((hive, i) => [String(hive['id']), i] as const))('the inspection of hive %s injects nothing', (_, i) => {
+    const safe = inspectionMarkups(plainView.hives[i]!);
+    const bad = inspectionMarkups(hostileView.hives[i]!);
+    safe.forEach((markup, k) => {
+      const root = parse(bad[k]!);
+      expect(shapeOf(root)).toEqual(shapeOf(parse(markup)));
+      const name = hostileView.hives[i]!['name'];
+      expect(root.querySelector('.inspect-title')?.textContent).toBe(name === '' ? 'Hive' : name);
+      expect(root.querySelector('.inspect-findings')?.textContent).toBe(parse(markup).querySelector('.inspect-findings')?.textContent);
+    });
+  });
+});
+
+describe('the notebook and the milestone card with hostile texts', () => {
+  const view = scenarios.notebook.build(fixtureNowMs).view as View;
+  const draw = (text: string) => {
+    const ctx = makeContext({ view: withTexts(view, text) as View, screen: 'notebook', entry: 'varroa', newsAll: true, news: [{ text, at: fixtureNowMs }] });
+    return parse(routeScreen(ctx).text + milestoneOverlay(ctx, true).text);
+  };
+
+  it('injects nothing, and every Action and shared milestone reads back unchanged', () => {
+    const safe = draw(plain);
+    const bad = draw(hostile);
+    expect(bad.querySelector('.milestone')).not.toBeNull();
+    expect(shapeOf(bad)).toEqual(shapeOf(safe));
+    expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
+    const shared = (root: HTMLElement) => JSON.parse(root.querySelector<HTMLElement>('[data-share-milestone]')!.dataset.shareMilestone!);
+    expect(undo(shared(bad))).toEqual(shared(safe));
+  });
 });

@@ -1,9 +1,12 @@
 // Picks the screen function for the AppState's `screen`.
 
+import { marketScreen } from '../economy/market/marketScreen.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
 import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';
 import { homeScreen } from '../scene/home/homeScreen.ts';
+import { guideScreen } from '../guide/guideScreen.ts';
+import { notebookScreen } from '../guide/notebook/notebookScreen.ts';
 import { topBar } from './frame/topBar.ts';
 import { navBar } from './frame/navBar.ts';
 import { html, type Markup } from './markup.ts';
@@ -27,7 +30,7 @@ const titles: Record<ScreenName, string> = {
   dm: 'Conversation',
   person: 'Beekeeper',
   settings: 'Settings',
-  guide: 'Guide',
+  guide: "Beekeeper's guide",
   estate: 'Ambitions',
 };
 
@@ -60,18 +63,18 @@ const screens: Record<ScreenName, Screen> = {
   hives: hivesScreen,
   hive: hiveScreen,
   map: mapScreen,
-  market: placeholder('market'),
+  market: marketScreen,
   shed: placeholder('shed'),
   box: placeholder('box'),
   raid: placeholder('raid'),
   league: placeholder('league'),
   association: placeholder('association'),
-  notebook: placeholder('notebook'),
+  notebook: notebookScreen,
   chat: placeholder('chat'),
   dm: placeholder('dm'),
   person: placeholder('person'),
   settings: placeholder('settings'),
-  guide: placeholder('guide'),
+  guide: guideScreen,
   estate: placeholder('estate'),
 };
 

@@ -73,6 +73,7 @@ export function start(win: Window = window): Started {
 
   link = openLink(app.onStatus, app.onState, app.onNotices, app.onAccount, app.onTooOld, {
     onTrouble: app.onTrouble,
+    onUnreadableView: app.onUnreadableView,
     onAway: app.onAway,
     onSpeed: app.onSpeed,
     onSocial: app.onSocial,

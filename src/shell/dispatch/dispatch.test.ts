@@ -380,6 +380,15 @@ describe('state rows', () => {
     expect(t.app.markOpenCard).toHaveBeenCalledOnce();
   });
 
+  it('turns a guide page to its top, and leaves the page already shown alone', async () => {
+    const t = setup({ state: baseState({ screen: 'guide', lesson: 2 }) });
+    await t.tap(html`<button data-lesson="2">This page</button>`);
+    expect(t.app.markOpenCard).not.toHaveBeenCalled();
+    await t.tap(html`<button data-lesson="3">Next</button>`);
+    expect(t.state()).toMatchObject({ screen: 'guide', lesson: 3 });
+    expect(t.app.markOpenCard).toHaveBeenCalledOnce();
+  });
+
   it('scrolls the hive tabs into view from the next-job button', async () => {
     const t = setup({ state: baseState({ screen: 'hive' }) });
     t.stage.innerHTML = `<div class="hive-tabs"></div><button class="next-job" data-tab="feed">Feed ›</button>`;
@@ -503,7 +512,7 @@ describe('the queen search', () => {
       makeHive({ id: 'h2', name: '', siteId: 'moor', queen: 'buckfast', queenSearchKey: 'q-77' } as never),
       makeHive({ id: 'h3', alive: false }),
       makeHive({ id: 'h4', locked: true }),
-      makeHive({ id: 'h5', moor: true } as never),
+      makeHive({ id: 'h5', moor: { q: 9, r: 0, backAtMs: 0 } } as never),
       makeHive({ id: 'h6', siteId: 'gone' }),
     ],
   });
@@ -520,6 +529,14 @@ describe('the queen search', () => {
     const opening = hiveOpening(baseState({ view }), hive);
     if (want === null) expect(opening).toBeNull();
     else expect(opening).toMatchObject(want);
+  });
+
+  it('gives a new queen a new key, so her mark is not inherited', () => {
+    const requeened = { ...view, hives: view.hives.map((h) => (h['id'] === 'h2' ? { ...h, queenSearchKey: 'q-78' } : h)) };
+    const before = hiveOpening(baseState({ view }), 'h2')!.key;
+    const after = hiveOpening(baseState({ view: requeened }), 'h2')!.key;
+    expect(after).toBe('["me","h2","q-78"]');
+    expect(after).not.toBe(before);
   });
 
   it('keeps the bees in during winter whatever the weather', () => {

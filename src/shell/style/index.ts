@@ -6,3 +6,5 @@ import '../../hives/hiveScreen.css';
 import '../../scene/home/home.css';
 import '../../games/games.css';
 import '../../map/map.css';
+import '../../economy/market.css';
+import '../../guide/guide.css';
