@@ -14,6 +14,7 @@ import type { RenderContext } from './state.ts';
 import { screenStops } from './sweep.fixture.ts';
 
 const contexts = (view: View): RenderContext[] => screenStops(view).map((stop) => makeContext({ view, ...stop.state }));
+const labels = (view: View): string[] => screenStops(view).map((stop) => stop.label);
 
 describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
   const view = scenarios[name].build(fixtureNowMs).view as View;
@@ -22,7 +23,7 @@ describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
   const plainCtxs = contexts(plainView);
   const hostileCtxs = contexts(hostileView);
 
-  it.each(plainCtxs.map((ctx, i) => [`${ctx.screen}${ctx.hiveId ? ' ' + ctx.hiveId : ''}`, i] as const))(
+  it.each(labels(plainView).map((label, i) => [label, i] as const))(
     '%s injects nothing',
     (_, i) => {
       const hostileCtx = { ...hostileCtxs[i]!, person: hostileCtxs[i]!.person && { ...hostileCtxs[i]!.person!, name: hostile } };

@@ -25,6 +25,12 @@ export const otherPerson = { id: 'p-other', name: 'Ada', npc: false } as const;
 
 const hiveIds = (view: View): string[] => view.hives.map((h) => String(h['id']));
 
+/** Screens with more than one way to stand: each way beyond the one they open in. */
+const moreStates: Partial<Record<ScreenName, readonly { readonly label: string; readonly state: Partial<AppState> }[]>> = {
+  market: [{ label: 'rules unfolded', state: { marketHelp: true } }],
+  notebook: [{ label: 'a note open, every notice', state: { entry: 'varroa', newsAll: true } }],
+};
+
 /** Every routed screen as it is opened: each hive's screen, the person screens for another player. */
 export function screenStops(view: View): SweepStop[] {
   return screenNames.flatMap((screen): SweepStop[] => {
@@ -32,7 +38,8 @@ export function screenStops(view: View): SweepStop[] {
       return hiveIds(view).map((hiveId) => ({ label: `hive ${hiveId}`, screen, state: { screen, hiveId } }));
     }
     if (screen === 'person' || screen === 'dm') return [{ label: screen, screen, state: { screen, person: otherPerson } }];
-    return [{ label: screen, screen, state: { screen } }];
+    const more = (moreStates[screen] ?? []).map((m) => ({ label: `${screen}, ${m.label}`, screen, state: { screen, ...m.state } }));
+    return [{ label: screen, screen, state: { screen } }, ...more];
   });
 }
 

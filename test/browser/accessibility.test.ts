@@ -15,9 +15,6 @@ import { phonePage, settled, withDevServer } from './harness.ts';
 
 type DebugWindow = Window & { marrowick: { app: App }; firstState: Record<string, unknown> };
 
-/** What a stop may set; each stop starts from the state the game opened in, so none leaks into the next. */
-const stopKeys = ['screen', 'hiveId', 'hiveTab', 'mapSel', 'mapSow', 'person', 'childMode'] as const;
-
 /** Laid over every stop: advert offers are drawn, as the sweeps draw them and a phone with adverts shows them. */
 const everyStop = { ads: true };
 
@@ -38,7 +35,10 @@ async function player(browser: Browser, url: string, dark: boolean): Promise<{ p
   return { page, view };
 }
 
-async function show(page: Page, stop: SweepStop): Promise<void> {
+/** Every key some stop sets; each stop starts from the state the game opened in, so none leaks into the next. */
+const keysOf = (stops: readonly SweepStop[]): string[] => [...new Set(stops.flatMap((s) => Object.keys(s.state)))];
+
+async function show(page: Page, stop: SweepStop, keys: readonly string[]): Promise<void> {
   await page.evaluate(
     ({ patch, keys }) => {
       const w = window as unknown as DebugWindow;
@@ -50,7 +50,7 @@ async function show(page: Page, stop: SweepStop): Promise<void> {
       }
       w.marrowick.app.setState({ ...next, ...patch } as typeof state);
     },
-    { patch: { ...everyStop, ...stop.state }, keys: stopKeys },
+    { patch: { ...everyStop, ...stop.state }, keys },
   );
   await page.waitForSelector(`[data-screen="${stop.screen}"]`);
   if (stop.sheet) await page.waitForSelector(`.map-sheet[data-sheet="${stop.sheet}"]`);
@@ -108,12 +108,13 @@ describe.each(scenarioNames)('the %s scenario', (scenario) => {
   it.concurrent.for(['light', 'dark'] as const)('has no serious or critical violation on any screen or sheet, %s', walk, async (scheme, { expect }) => {
     const walkers = await Promise.all(Array.from({ length: players }, () => player(env.browser, env.server.url, scheme === 'dark')));
     const queue = sweepStops(walkers[0]!.view);
+    const keys = keysOf(queue);
     const checked = new Set<string>();
     const found: string[] = [];
     await Promise.all(
       walkers.map(async ({ page }) => {
         for (let stop = queue.shift(); stop; stop = queue.shift()) {
-          await show(page, stop);
+          await show(page, stop, keys);
           const key = await makeUp(page);
           if (checked.has(key)) continue;
           checked.add(key);
