@@ -1,6 +1,19 @@
-import { readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+
+// The release label of crash reports and Settings: the package's version and
+// the source revision, unless the build sets them.
+function shortRevision(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return 'local';
+  }
+}
+process.env.VITE_MARROWICK_VERSION ??= (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+process.env.VITE_MARROWICK_REVISION ??= shortRevision();
 
 // `vite build` makes the shipped client in dist/; `vite build --mode gallery`
 // makes the development galleries in dist-dev/, which never ship.

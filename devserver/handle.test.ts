@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { gameDayMs } from '../src/rules/calendar.ts';
 import { disconnect, tick } from './handle.ts';
-import { Harness, act, hello, only, ofType, request } from './testing/steps.ts';
+import { Harness, act, hello, idToken, only, ofType, request } from './testing/steps.ts';
 import { digest } from './world.ts';
 
 describe('hello', () => {
@@ -71,8 +71,8 @@ describe('requests', () => {
     ['ad-ticket', request('ad-ticket', 5)],
     ['push-device', request('push-device', 5, { token: 'push-1', platform: 'android', prefs: {} })],
     ['push-off', request('push-off', 5, { token: 'push-1' })],
-    ['google', request('google', 5, { idToken: 'a@example.org', ask: true })],
-    ['apple', request('apple', 5, { idToken: 'b@example.org', ask: true })],
+    ['google', request('google', 5, { idToken: idToken('google', 'a@example.org'), ask: true })],
+    ['apple', request('apple', 5, { idToken: idToken('apple', 'b@example.org'), ask: true })],
     ['chat', request('chat', 5, { channel: 'world', text: 'Hello' })],
     ['history', request('history', 5, { channel: 'world' })],
     ['social', request('social', 5, { op: 'friend', playerId: 'p9' })],
@@ -186,7 +186,7 @@ describe('sign-in', () => {
   it('ties a guest to a new account at once and sends a fresh welcome with it', () => {
     const h = new Harness();
     const { token } = only(h.to('c1', hello()), 'welcome');
-    const replies = h.to('c1', request('google', 2, { idToken: 'ada@example.org', ask: true }));
+    const replies = h.to('c1', request('google', 2, { idToken: idToken('google', 'ada@example.org'), ask: true }));
     expect(replies.map((m) => m.type)).toEqual(['result', 'welcome']);
     expect(only(replies, 'result').ok).toBe(true);
     expect(only(replies, 'welcome')).toMatchObject({ token, account: { provider: 'google', email: 'ada@example.org' } });
@@ -194,13 +194,13 @@ describe('sign-in', () => {
 
   it('offers the switch when the account has another apiary, and switches only without ask', () => {
     const h = new Harness();
-    h.send('c1', hello(), act(2, { type: 'rename', name: 'Old Ada' }), request('google', 3, { idToken: 'ada' }));
+    h.send('c1', hello(), act(2, { type: 'rename', name: 'Old Ada' }), request('google', 3, { idToken: idToken('google', 'ada') }));
     h.send('c2', hello());
-    const offer = h.to('c2', request('google', 4, { idToken: 'ada', ask: true }));
+    const offer = h.to('c2', request('google', 4, { idToken: idToken('google', 'ada'), ask: true }));
     expect(offer).toEqual([{ type: 'result', id: 4, ok: false, switchTo: { name: 'Old Ada', level: 1, hives: 2 } }]);
     expect(h.world.clients.get('c2')?.playerId).toBe('p2');
 
-    const switched = h.to('c2', request('google', 5, { idToken: 'ada' }));
+    const switched = h.to('c2', request('google', 5, { idToken: idToken('google', 'ada') }));
     expect(switched.map((m) => m.type)).toEqual(['result', 'welcome', 'state', 'social']);
     expect(only(switched, 'result')).toEqual({ type: 'result', id: 5, ok: true, switched: true });
     expect(only(switched, 'state').view.player).toMatchObject({ id: 'p1', name: 'Old Ada' });
@@ -211,9 +211,9 @@ describe('sign-in', () => {
 
   it('offers a nameless switch when already signed in and the new account has no apiary, then starts one', () => {
     const h = new Harness();
-    h.send('c1', hello(), request('apple', 2, { idToken: 'first' }));
-    expect(h.to('c1', request('apple', 3, { idToken: 'second', ask: true }))).toEqual([{ type: 'result', id: 3, ok: false, switchTo: {} }]);
-    const switched = h.to('c1', request('apple', 4, { idToken: 'second' }));
+    h.send('c1', hello(), request('apple', 2, { idToken: idToken('apple', 'first') }));
+    expect(h.to('c1', request('apple', 3, { idToken: idToken('apple', 'second'), ask: true }))).toEqual([{ type: 'result', id: 3, ok: false, switchTo: {} }]);
+    const switched = h.to('c1', request('apple', 4, { idToken: idToken('apple', 'second') }));
     expect(only(switched, 'result').switched).toBe(true);
     expect(only(switched, 'state').view.player.id).toBe('p2');
     expect(only(switched, 'welcome').account).toEqual({ provider: 'apple' });

@@ -10,6 +10,8 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { acceptCrashReport, isCrashIngest } from './crashIngest.ts';
+import { answerIdTokenRequest, idTokenPath } from './identity.ts';
 import { type Reply, connect, disconnect, handle, tick, type Step } from './handle.ts';
 import { type PageName, deletionAnswer, pages } from './pages.ts';
 import { type Store, memoryStore, openStore } from './store.ts';
@@ -25,7 +27,7 @@ import { type ClientId, type PlayerId, type World, createWorld, lookup, playerOf
 export interface DevServerOptions {
   /** 0 picks a free port. Default 8080. */
   readonly port?: number;
-  /** Interface to listen on. Default 127.0.0.1: the server checks no sign-in, so it stays on this machine unless asked. */
+  /** Interface to listen on. Default 127.0.0.1: anyone reaching it may make players, so it stays on this machine unless asked. */
   readonly host?: string;
   /** Scenario new players start from. Default `new`. */
   readonly scenario?: string;
@@ -41,6 +43,8 @@ export interface DevServerOptions {
   readonly devDir?: string;
   /** Holds each `welcome` (and what follows it) back this long. */
   readonly welcomeDelayMs?: number;
+  /** File the crash reports are appended to; null (the default) accepts and drops them. */
+  readonly crashFile?: string | null;
   /** Where warnings go (a corrupt data file, a failed save). Default: nowhere. */
   readonly log?: (line: string) => void;
 }
@@ -369,6 +373,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const path = requestPath(req.url ?? '/');
       const page = pageAt(path);
       if (req.method === 'POST' && page === 'delete-data') return onDeletionForm(req, res);
+      if (isCrashIngest(req.method, path)) return acceptCrashReport(req, res, options.crashFile ?? null);
+      if (req.method === 'POST' && path === idTokenPath) return answerIdTokenRequest(req, res, Date.now);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { allow: 'GET, HEAD' }).end();
         return;

@@ -2,6 +2,7 @@
 // Apple (with the switch between apiaries), and deleting the account.
 
 import type { ClientMessage } from '../src/link/protocol.ts';
+import { verifyIdToken } from './identity.ts';
 import { type Step, reply, stateTo, andThen, welcomeFor } from './views.ts';
 import {
   type ClientId, type PlayerRecord, type World, addPlayer, addToken, clientsOf, digest, lookup, newClient,
@@ -37,22 +38,28 @@ function arrive(world: World, clientId: ClientId, player: PlayerRecord, token: s
   return reply(putPlayer(pushes.world, settled), ...pushes.replies, ...extra);
 }
 
-export function accountKey(provider: 'google' | 'apple', idToken: string): string {
-  return digest(`${provider}\n${idToken}`);
+/** Shown when an identity token is not one of ours, or has expired. */
+export const signInRefused = "That sign-in wasn't accepted. Please try again.";
+
+export function accountKey(provider: 'google' | 'apple', subject: string): string {
+  return digest(`${provider}\n${subject}`);
 }
 
 /**
- * Signing in. The stand-in does not verify identity tokens: the token text
- * itself names the account (and gives its email when it looks like one).
- * With `ask`, a sign-in that would change the player only offers the switch.
+ * Signing in. The identity token must be one the stand-in identity provider
+ * signed for this provider and that has not expired; it names the account
+ * (and gives its email when the name looks like one). With `ask`, a sign-in
+ * that would change the player only offers the switch.
  */
 export function signIn(world: World, clientId: ClientId, player: PlayerRecord, message: SignIn, nowMs: number, mint: () => string): Step {
   const { type: provider, idToken, id } = message;
-  const key = accountKey(provider, idToken);
+  const identity = verifyIdToken(provider, idToken, nowMs);
+  if (!identity) return reply(world, { to: clientId, message: { type: 'result', id, ok: false, error: signInRefused } });
+  const key = accountKey(provider, identity.subject);
   const ownerId = lookup(world.saved.accounts, key);
   const owner = ownerId ? lookup(world.saved.players, ownerId) : undefined;
   const ask = message.ask === true;
-  const account = { provider, ...(idToken.includes('@') && idToken.length <= 254 ? { email: idToken } : {}), key };
+  const account = { provider, ...(identity.email ? { email: identity.email } : {}), key };
 
   if (owner?.id === player.id) return reply(world, { to: clientId, message: { type: 'result', id, ok: true } });
 

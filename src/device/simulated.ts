@@ -1,7 +1,8 @@
 // A phone simulated on the page: behaves as a native platform so the native
 // paths of the app run in a desktop browser and in tests. Back is the
 // window event `marrowick-back` (and the on-page key); the bar styles are
-// written to the root element's dataset where tests can read them.
+// written to the root element's dataset where tests can read them. Sign-in
+// shows a chooser of stand-in accounts on the page.
 
 import type { Device, Insets, LocalNotification, Platform, ServiceResult, SharePayload } from './device.ts';
 
@@ -117,7 +118,11 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
       },
     },
     push: { register: async () => ({ ok: true, value: `simulated-push-${platform}` }) },
-    signIn: { google: async () => unavailable, apple: async () => unavailable },
+    // Each platform offers its own sign-in, as a shipped app does.
+    signIn: {
+      google: async () => (platform === 'android' ? (await import('./chooser.ts')).chooseAccount(win, 'google') : unavailable),
+      apple: async () => (platform === 'ios' ? (await import('./chooser.ts')).chooseAccount(win, 'apple') : unavailable),
+    },
     ads: { start: async () => ({ ready: false, privacyForm: false }) },
     showLicences: async () => {
       win.open('./licences.txt', '_blank', 'noopener');

@@ -244,6 +244,8 @@ export function createApp(deps: AppDeps) {
     onTooOld(): void {
       updateRequired = true;
       render();
+      // The update screen has no scene: the bar behind the clock takes the grass colour.
+      applyTopColour(doc, stage, device);
     },
     onTrouble(text: string): void {
       if (!state && !updateRequired) showStage(troubleMarkup(text));

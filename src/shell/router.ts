@@ -1,6 +1,7 @@
 // Picks the screen function for the AppState's `screen`.
 
 import { marketScreen } from '../economy/market/marketScreen.ts';
+import { settingsScreen } from '../account/settingsAccount.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
 import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';
@@ -73,7 +74,7 @@ const screens: Record<ScreenName, Screen> = {
   chat: placeholder('chat'),
   dm: placeholder('dm'),
   person: placeholder('person'),
-  settings: placeholder('settings'),
+  settings: settingsScreen,
   guide: guideScreen,
   estate: placeholder('estate'),
 };

@@ -1,6 +1,10 @@
 // Start-up, in its fixed order. Nothing that talks to the server runs before
 // the steps above it, so a player stopped early never opens a connection.
 
+import { passAgeGate } from '../account/ageGate.ts';
+import { accountHooks } from '../account/hooks.ts';
+import { createAccountFlows, type AccountFlows } from '../account/signIn.ts';
+import { reportError } from '../device/crash/crash.ts';
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
@@ -19,14 +23,17 @@ export interface Started {
   readonly map: ParishMap;
 }
 
-export function start(win: Window = window): Started {
+/** Null when start-up stopped at the age gate: nothing connects then. */
+export async function start(win: Window = window): Promise<Started | null> {
   const doc = win.document;
   // The platform decides which sign-ins are offered.
-  const device = chooseDevice(win);
+  const device = await chooseDevice(win);
   doc.documentElement.dataset.platform = device.platform;
 
   const endpoint = defaultEndpoint(win.location);
+  const pages = pageAddresses(endpoint);
   let link: ServerLink | null = null;
+  let account: AccountFlows | null = null;
   installPageGuards(doc);
 
   // The one map view; it outlives every screen, keeping its pan and zoom.
@@ -45,11 +52,12 @@ export function start(win: Window = window): Started {
   const app = createApp({
     doc,
     device,
-    pages: pageAddresses(endpoint),
+    pages,
     keptGuest: () => link?.keptGuest()?.name ?? null,
     retry: () => link?.retry(),
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
     map,
+    later: accountHooks(() => account, () => win.location.reload()),
   });
 
   // The splash is already in the page; a change of light/dark redraws.
@@ -71,6 +79,9 @@ export function start(win: Window = window): Started {
     },
   });
 
+  const stage = doc.getElementById('stage')!;
+  if (!(await passAgeGate({ doc, stage, privacyUrl: pages.privacyUrl, device }))) return null;
+
   link = openLink(app.onStatus, app.onState, app.onNotices, app.onAccount, app.onTooOld, {
     onTrouble: app.onTrouble,
     onUnreadableView: app.onUnreadableView,
@@ -81,6 +92,16 @@ export function start(win: Window = window): Started {
     onDeletionCode: app.onDeletionCode,
     onRetry: app.onRetry,
   }, { endpoint });
+
+  account = createAccountFlows({
+    device,
+    link,
+    getState: app.getState,
+    notices: app.notices,
+    resetPlayer: app.resetPlayer,
+    accountDeleted: app.accountDeleted,
+    report: reportError,
+  });
 
   installDispatch({
     doc,

@@ -59,6 +59,9 @@ export interface PhoneOptions {
   readonly height?: number;
   readonly scale?: number;
   readonly dark?: boolean;
+  /** The age band stored before the page loads, so the age question is skipped; null asks it. Adult by default. */
+  readonly ageBand?: 'child' | 'teen' | 'adult' | null;
+  readonly userAgent?: string;
 }
 
 /** A fresh context (own storage) with a phone-sized page; 390 x 844 by default. */
@@ -71,7 +74,19 @@ export async function phonePage(
     deviceScaleFactor: options.scale ?? 1,
     hasTouch: true,
     colorScheme: options.dark ? 'dark' : 'light',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
+  const band = options.ageBand === undefined ? 'adult' : options.ageBand;
+  // Only when nothing is stored, so a test that changes the band keeps it across reloads.
+  if (band) {
+    await context.addInitScript((b) => {
+      try {
+        if (localStorage.getItem('privacy.ageBand') === null) localStorage.setItem('privacy.ageBand', b);
+      } catch {
+        /* a page without storage (about:blank) */
+      }
+    }, band);
+  }
   const page = await context.newPage();
   return { context, page };
 }

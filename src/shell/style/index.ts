@@ -8,3 +8,4 @@ import '../../games/games.css';
 import '../../map/map.css';
 import '../../economy/market.css';
 import '../../guide/guide.css';
+import '../../account/account.css';
