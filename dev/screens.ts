@@ -21,7 +21,7 @@ import { readAction } from '../src/shell/blocks/action.ts';
 import { tipScreens } from '../src/shell/blocks/tips.ts';
 import { fitText } from '../src/shell/fitText.ts';
 import { milestoneOverlay } from '../src/guide/milestone.ts';
-import { routeScreen } from '../src/shell/router.ts';
+import { loadAllScreens, routeScreen } from '../src/shell/router.ts';
 import { isScreenName, screenNames, type RenderContext, type ScreenName } from '../src/shell/state.ts';
 import { applyTopColour } from '../src/shell/topColour.ts';
 import { forceScheme, forcedDark } from './scheme.ts';
@@ -305,5 +305,8 @@ stage.addEventListener('click', (event) => {
 const forced = choice.dark;
 if (forced !== null) forceScheme(forced);
 drawControls();
-render();
-document.documentElement.dataset.ready = '1';
+// Screens come in chunks of their own; the gallery draws once it has them all.
+void loadAllScreens().then(() => {
+  render();
+  document.documentElement.dataset.ready = '1';
+});

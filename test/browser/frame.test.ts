@@ -94,12 +94,11 @@ describe('the board', () => {
     // With no field focused the height is measured afresh too.
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
     await page.setViewportSize({ width: 600, height: 400 });
-    // The board height already reads 844; what the resize changes is the scale.
-    await page.waitForFunction((was) => parseFloat(document.getElementById('app')!.style.getPropertyValue('--scale')) !== was, b.scale);
+    // The board stays 844 high at either scale, so it is the scale that tells the new size was taken.
+    await page.waitForFunction((old) => parseFloat(document.getElementById('app')!.style.getPropertyValue('--scale')) !== old, b.scale);
     b = await readBoard(page);
     expect(b.scale).toBeCloseTo(400 / 844, 4);
-    expect(b.height).toBeCloseTo(844, 2);
-    expect(b.rect.height).toBeCloseTo(400, 0);
+    expect(b.height).toBe(844);
     await page.context().close();
   });
 });

@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { gridHeight, gridWidth, rowY } from '../../src/games/uncapDialog.ts';
-import { openHive, settled, withDevServer } from './harness.ts';
+import { openHive, withDevServer } from './harness.ts';
 
 const env = withDevServer({ scenario: 'hives' });
 
@@ -33,10 +33,10 @@ describe('hands on a hive', () => {
     await page.waitForSelector(`${dialog} .uncap-board`);
     const goal = page.locator(`${dialog} .uncap-goal`);
     await expect.poll(() => goal.textContent()).toBe('Side 1 of 2 · Strip 1: match the depth band.');
+    // The dialog slides in; the board is measured once it is still.
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') === true, dialog);
 
-    // Set the knife inside the first strip's band, then swipe across that strip,
-    // aimed at the board where it comes to rest.
-    await settled(page, dialog);
+    // Set the knife inside the first strip's band, then swipe across that strip.
     const box = (await page.locator(`${dialog} .uncap-board`).boundingBox())!;
     const y = box.y + (rowY(0) * box.height) / gridHeight;
     await page.mouse.move(box.x + (40 * box.width) / gridWidth, y);
