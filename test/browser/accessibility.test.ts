@@ -65,7 +65,8 @@ async function show(page: Page, stop: SweepStop, keys: readonly string[]): Promi
  */
 const makeUp = (page: Page): Promise<string> =>
   page.evaluate(async () => {
-    const kept = /^(?:class|style|role|aria-.*|type|disabled|hidden|tabindex|href|alt|for|id|lang|title|open|inert)$/;
+    const kept =
+      /^(?:class|style|role|aria-.*|type|disabled|hidden|inert|open|tabindex|href|src|alt|title|lang|id|for|name|value|placeholder|autocomplete|accesskey|contenteditable|scope|headers|colspan|rowspan)$/;
     const parts: string[] = [];
     for (const el of document.body.querySelectorAll('*')) {
       const attrs = el.getAttributeNames().filter((n) => kept.test(n)).sort().map((n) => `${n}=${el.getAttribute(n)}`);
