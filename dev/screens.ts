@@ -4,6 +4,7 @@
 // one picture directly:
 //   ?screen=home&scenario=established&hour=6&dark=1
 //   ?screen=home&fixture=largest&site=meadow&notices=open&book=open&wide=1
+//   ?screen=hive&scenario=new&coach=super
 // Taps on controls that change screens or folds are followed; a tap that
 // would send an Action shows what it would send.
 
@@ -15,11 +16,13 @@ import {
 import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios/index.ts';
 import { makeBusiestMarketView } from '../fixtures/market.ts';
 import { browserDevice } from '../src/device/browser.ts';
-import type { View } from '../src/link/protocol.ts';
+import type { FirstDayStep, View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
 import { readAction } from '../src/shell/blocks/action.ts';
 import { tipScreens } from '../src/shell/blocks/tips.ts';
 import { fitText } from '../src/shell/fitText.ts';
+import { coachAfterRender } from '../src/guide/coach/attach.ts';
+import { firstDaySteps } from '../src/guide/coach/steps.ts';
 import { milestoneOverlay } from '../src/guide/milestone.ts';
 import { loadAllScreens, routeScreen } from '../src/shell/router.ts';
 import { isScreenName, screenNames, type RenderContext, type ScreenName } from '../src/shell/state.ts';
@@ -112,7 +115,12 @@ interface Choice {
   readonly newsAll: boolean;
   /** The milestone card drawn over the screen. */
   readonly milestone: boolean;
+  /** The first-day coach drawn over the screen at this step (the name taken as chosen). */
+  readonly coach: FirstDayStep | null;
 }
+
+const coachSteps: readonly string[] = firstDaySteps.map((s) => s.id);
+const isCoachStep = (value: string | null): value is FirstDayStep => value !== null && coachSteps.includes(value);
 
 const allTipsSeen: readonly string[] = tipScreens;
 
@@ -136,6 +144,7 @@ function readChoice(search: URLSearchParams): Choice {
     entry: search.get('entry'),
     newsAll: search.get('news') === 'all',
     milestone: search.get('milestone') === '1',
+    coach: isCoachStep(search.get('coach')) ? (search.get('coach') as FirstDayStep) : null,
   };
 }
 
@@ -156,6 +165,7 @@ function writeChoice(choice: Choice): string {
   if (choice.entry) q.set('entry', choice.entry);
   if (choice.newsAll) q.set('news', 'all');
   if (choice.milestone) q.set('milestone', '1');
+  if (choice.coach) q.set('coach', choice.coach);
   return `?${q}`;
 }
 
@@ -178,7 +188,8 @@ function prefersDark(choice: Choice): boolean {
 }
 
 function contextOf(choice: Choice): RenderContext {
-  const view = viewOf(choice);
+  const shown = viewOf(choice);
+  const view = choice.coach ? { ...shown, player: { ...shown.player, nameChosen: true, firstDayStep: choice.coach } } : shown;
   const first = view.hives[0]?.['id'];
   return makeContext({
     view,
@@ -231,6 +242,7 @@ function drawControls(): void {
     <label>View<select name="source">${options(sources, source, summary)}</select></label>
     <label>Site<select name="site"><option value="">(first)</option>${options(siteIds, choice.site ?? '')}</select></label>
     <label>Device hour: <output>${String(choice.hour).padStart(2, '0')}:00</output><input type="range" name="hour" min="0" max="23" value="${choice.hour}"></label>
+    <label>Coach step<select name="coach"><option value="">(none)</option>${options(coachSteps, choice.coach ?? '')}</select></label>
     <label>Scheme<select name="dark">${options(['device', 'light', 'dark'], choice.dark === null ? 'device' : choice.dark ? 'dark' : 'light')}</select></label>
     <div class="checks">
       <label><input type="checkbox" name="book"${choice.bookShut ? '' : ' checked'}> Notebook open</label>
@@ -249,6 +261,7 @@ function render(): void {
   stage.innerHTML = keepTogether(routeScreen(ctx).text) + (choice.milestone ? milestoneOverlay(celebrated, true).text : '');
   fitText(stage);
   applyTopColour(document, stage, device);
+  coachAfterRender(stage, ctx);
 }
 
 function choose(next: Choice, redrawControls = true): void {
@@ -283,6 +296,7 @@ form.addEventListener('input', () => {
     wide: data.has('wide'),
     tipsSeen: data.has('tips') ? [] : allTipsSeen,
     milestone: data.has('milestone'),
+    coach: isCoachStep(String(data.get('coach'))) ? (String(data.get('coach')) as FirstDayStep) : null,
   });
 });
 

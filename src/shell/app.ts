@@ -10,6 +10,7 @@ import { readAgeBand } from '../account/ageBand.ts';
 import { keepTogether } from '../rules/keepTogether.ts';
 import { parseTileKey, tileKey, type Hex } from '../map/hex.ts';
 import type { PinSpec } from '../map/view/pinLayout.ts';
+import { coachAfterRender } from '../guide/coach/attach.ts';
 import { milestoneOverlay } from '../guide/milestone.ts';
 import { placeMilestone } from '../guide/milestonePlace.ts';
 import { shareMilestone } from '../guide/sharePicture.ts';
@@ -55,6 +56,8 @@ export interface AppDeps {
   readonly map?: MapView;
   /** Effects owned by features built later; the rest keep their idle defaults. */
   readonly later?: Partial<LaterHooks>;
+  /** Once the first screen is drawn, when the page is idle: code that must not delay it. */
+  readonly afterFirstScreen?: () => void;
 }
 
 /** A stored fold flag: absent or unreadable means folded; "" means open. */
@@ -105,6 +108,7 @@ export function createApp(deps: AppDeps) {
     const places = measureOverlays(doc);
     fit();
     if (places) applyOverlays(doc, places);
+    if (state) coachAfterRender(stage, state);
   });
   /** A toast or banner change on a settled screen is placed at once; after a new screen, with it. */
   const placeSoon = () => {
@@ -177,6 +181,7 @@ export function createApp(deps: AppDeps) {
     const win = doc.defaultView;
     if (win) {
       whenIdle(win, () => {
+        deps.afterFirstScreen?.();
         void loadAllScreens().catch(() => {});
         void gamesChunk.load().catch(() => {});
       });

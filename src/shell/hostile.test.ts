@@ -8,7 +8,10 @@ import { fixtureNowMs, makeContext } from '../../fixtures/view.ts';
 import type { View } from '../link/protocol.ts';
 import { shapeOf } from './blocks/escaping.fixture.ts';
 import { actionsOf, hostile, inspectionMarkups, parse, plain, undo, withTexts } from './hostile.fixture.ts';
+import { drawCoach } from '../guide/coach/coach.ts';
+import { firstDaySteps } from '../guide/coach/steps.ts';
 import { milestoneOverlay } from '../guide/milestone.ts';
+import { scoutWaitText } from '../map/screen/mapScreen.ts';
 import { routeScreen } from './router.ts';
 import type { RenderContext } from './state.ts';
 import { screenStops } from './sweep.fixture.ts';
@@ -33,6 +36,17 @@ describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
       expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
     },
   );
+
+  it.each(firstDaySteps.map((s) => s.id))('the coach at %s injects nothing over any screen', (step) => {
+    plainCtxs.forEach((plainCtx, i) => {
+      const safe = parse(routeScreen(plainCtx).text);
+      const bad = parse(routeScreen(hostileCtxs[i]!).text);
+      drawCoach(safe, step, scoutWaitText(plainCtx.view));
+      drawCoach(bad, step, scoutWaitText(hostileCtxs[i]!.view));
+      expect(shapeOf(bad)).toEqual(shapeOf(safe));
+      expect(bad.querySelector('.coach-do')?.textContent).toBe(safe.querySelector('.coach-do')?.textContent);
+    });
+  });
 
   it.each(plainView.hives.map((hive, i) => [String(hive['id']), i] as const))('the inspection of hive %s injects nothing', (_, i) => {
     const safe = inspectionMarkups(plainView.hives[i]!);

@@ -4,6 +4,8 @@
 // chunk of its own, fetched after the first render (`loadAllScreens`) or when
 // it is first asked for (`loadScreen`). A new screen is one line in the table:
 //   market: lazyScreen(() => import('../economy/marketScreen.ts'), 'marketScreen'),
+// and its own style sheet is imported by that module (`import '../market.css';`),
+// not by shell/style, so the sheet comes with the chunk and is in before it draws.
 // Tests and galleries load them all first and then route synchronously.
 
 import { homeScreen } from '../scene/home/homeScreen.ts';

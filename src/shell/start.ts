@@ -4,10 +4,12 @@
 import { passAgeGate } from '../account/ageGate.ts';
 import { accountHooks } from '../account/hooks.ts';
 import { createAccountFlows, type AccountFlows } from '../account/signIn.ts';
-import { reportError } from '../device/crash/crash.ts';
+import { startCrashReports } from '../device/crash/boot.ts';
+import { reportError } from '../device/crash/early.ts';
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
+import { redrawCoach } from '../guide/coach/coach.ts';
 import type { ParishMap } from '../map/view/parishMap.ts';
 import { createApp, type App } from './app.ts';
 import { installDispatch } from './dispatch/install.ts';
@@ -47,8 +49,7 @@ export async function start(win: Window = window): Promise<Started | null> {
       const band = parts.mapBand(doc);
       map.instance()?.keepInView(key, band.top, band.bottom);
     },
-    // The first-day coach re-places its pointer here once it draws one.
-    onMoved: () => {},
+    onMoved: () => redrawCoach(doc.getElementById('stage')),
   });
 
   const app = createApp({
@@ -60,6 +61,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
     map,
     later: accountHooks(() => account, () => win.location.reload()),
+    afterFirstScreen: () => startCrashReports(win),
   });
 
   // The splash is already in the page; a change of light/dark redraws.

@@ -147,6 +147,36 @@ describe('crash reports', () => {
     expect(storedReports().some((r) => r.includes('"type":"session"'))).toBe(false);
     await page.context().close();
   });
+
+  it('an error thrown while the page starts, before the client has come, is sent once it is up, with its own stack', async () => {
+    const { page } = await phonePage(env.browser, { userAgent: androidWebView });
+    const chunks: string[] = [];
+    page.on('request', (r) => chunks.push(r.url()));
+    // Runs once the first script has run, long before the first screen.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', function lightTheSmoker() {
+        throw new Error('The smoker never lit');
+      });
+    });
+    await page.goto(`${env.server.url}?debug`);
+    await expect.poll(() => storedReports().find((r) => r.includes('The smoker never lit')), { timeout: 15_000 }).toBeTruthy();
+    const report = storedReports().find((r) => r.includes('The smoker never lit'))!;
+    const event = report.split('\n').filter((l) => l !== '').map((l) => JSON.parse(l) as Record<string, unknown>).find((i) => i['exception']) as {
+      release: string;
+      tags: Record<string, string>;
+      exception: { values: { mechanism?: { handled: boolean }; stacktrace?: { frames: { function?: string }[] } }[] };
+    };
+    expect(event.release).toMatch(/^\d+\.\d+\.\d+-dev\.\d+ \([\w-]+\)$/);
+    expect(event.tags).toMatchObject({ webview: 'Chrome 120.0.6099.230', os: 'Android 14' });
+    const [value] = event.exception.values;
+    expect(value?.mechanism?.handled).toBe(false);
+    expect(value?.stacktrace?.frames.some((f) => f.function?.includes('lightTheSmoker'))).toBe(true);
+    expect(report).not.toContain(new URL(env.server.url).host);
+    // The client was fetched after the page's first script, as a chunk of its own.
+    expect(chunks.some((u) => /\/assets\/crash-[\w-]+\.js$/.test(u))).toBe(true);
+    expect(storedReports().filter((r) => r.includes('The smoker never lit'))).toHaveLength(1);
+    await page.context().close();
+  });
 });
 
 /** A new guest on the simulated Android phone who has saved a name. */

@@ -9,7 +9,8 @@ import { phonePage, withDevServer } from './harness.ts';
 const env = withDevServer({ scenario: 'hives' });
 
 interface DebugWindow {
-  marrowick: { app: { getState(): { screen: string } | null } };
+  marrowick: { app: { getState(): { screen: string } | null; setState(state: object): void } };
+  marketSheetAtFirstDraw?: boolean;
 }
 
 /** The code that comes after the first screen: every script but the entry and the device's own (native shell, simulated sign-in). */
@@ -75,6 +76,37 @@ describe('start-up', () => {
     later.release();
     await page.waitForSelector('[data-screen="hives"]');
     expect(await page.locator('#stage [data-screen="home"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('draws a screen only once its own style sheet has arrived', async () => {
+    const { page } = await phonePage(env.browser);
+    let releaseSheet = () => {};
+    const sheetHeld = new Promise<void>((ok) => (releaseSheet = ok));
+    await page.route(/\/assets\/marketScreen-[\w-]+\.css$/, async (route) => {
+      await sheetHeld;
+      await route.continue();
+    });
+    const scriptArrived = new Promise<void>((ok) => page.on('requestfinished', (r) => /\/assets\/marketScreen-[\w-]+\.js$/.test(r.url()) && ok()));
+    await page.addInitScript(() => {
+      localStorage.setItem('privacy.ageBand', 'adult');
+      const w = window as unknown as DebugWindow;
+      new MutationObserver(() => {
+        if (w.marketSheetAtFirstDraw === undefined && document.querySelector('#stage [data-screen="market"]')) {
+          w.marketSheetAtFirstDraw = [...document.styleSheets].some((sheet) => sheet.href?.includes('/marketScreen-'));
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${env.server.url}?debug`);
+    await page.waitForSelector('[data-screen="home"]');
+    await page.evaluate(() => {
+      const { app } = (window as unknown as DebugWindow).marrowick;
+      app.setState({ ...app.getState(), screen: 'market' });
+    });
+    await scriptArrived;
+    releaseSheet();
+    await page.waitForSelector('#stage [data-screen="market"]');
+    expect(await page.evaluate(() => (window as unknown as DebugWindow).marketSheetAtFirstDraw)).toBe(true);
     await page.context().close();
   });
 

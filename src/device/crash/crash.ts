@@ -1,11 +1,12 @@
-// The crash-report client, set up before anything else of the app runs so an
-// error in start-up is caught too. Uncaught errors are reported by the client
-// itself; `reportError` is for failures the app handles but wants to know of.
+// The crash-report client, in a chunk of its own fetched after the first
+// screen. Until it runs, `early.ts` keeps what went wrong; once set up it
+// sends that, with the original stacks, and catches uncaught errors itself.
 
 import {
   captureException, init, isInitialized,
   type BrowserOptions, type ErrorEvent, type ExhaustiveDataCollection,
 } from '@sentry/browser';
+import { handOver, type Caught } from './early.ts';
 import { scrubBreadcrumb, scrubEvent } from './scrub.ts';
 import { crashDsn, crashEnvironment, releaseLabel } from './settings.ts';
 import { crashTags, isIgnoredError } from './tags.ts';
@@ -50,21 +51,22 @@ export function crashOptions(dsn: string, userAgent: string): BrowserOptions {
   };
 }
 
-/** Once, first thing at start. Never throws: an app without crash reports still runs. */
-export function setUpCrashReports(win: Window = window): void {
-  try {
-    const dsn = crashDsn(win.location);
-    if (dsn === null || isInitialized()) return;
-    init(crashOptions(dsn, win.navigator.userAgent));
-  } catch {
-    /* reporting is a help, never a reason not to start */
-  }
+/** What the first-line catcher kept, sent as the client's own handlers would have. */
+function send({ error, handled, rejection }: Caught): void {
+  if (handled) captureException(error);
+  else captureException(error, { mechanism: { handled: false, type: `auto.browser.global_handlers.${rejection ? 'onunhandledrejection' : 'onerror'}` } });
 }
 
-export function reportError(error: unknown): void {
+/** Once the first screen is up. False when reporting is off or could not start. Never throws. */
+export function setUpCrashReports(win: Window = window): boolean {
   try {
-    if (isInitialized()) captureException(error);
+    const dsn = crashDsn(win.location);
+    if (dsn === null) return false;
+    if (!isInitialized()) init(crashOptions(dsn, win.navigator.userAgent));
+    handOver(send);
+    return true;
   } catch {
-    /* ignored */
+    /* reporting is a help, never a reason not to start */
+    return false;
   }
 }

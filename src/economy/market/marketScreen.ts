@@ -3,6 +3,7 @@
 // selling honey, feed, bees and one secondhand item. Each block decides for
 // itself whether it shows, so the order here is the whole layout.
 
+import '../market.css';
 import { screenTip } from '../../shell/blocks/tips.ts';
 import { navBar } from '../../shell/frame/navBar.ts';
 import { topBar } from '../../shell/frame/topBar.ts';
