@@ -18,6 +18,7 @@ import { createUncapping, type SendAction } from '../src/games/uncapping.ts';
 import { readUncapping } from '../src/games/uncapRules.ts';
 import type { Action, ResultRecord, View } from '../src/link/protocol.ts';
 import { html, type Markup } from '../src/shell/markup.ts';
+import { inspectionBoards, startInspections } from './combGallery.ts';
 
 /** What the live games did, for the browser test to read. */
 interface GalleryLog {
@@ -78,7 +79,9 @@ document.getElementById('gallery')!.innerHTML = html`
   </div></div>
   ${uncapStills()}
   ${heftStills()}
+  ${inspectionBoards()}
 `.text;
+startInspections();
 
 // ---- the live uncapping, against the server's rules
 

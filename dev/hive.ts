@@ -64,6 +64,7 @@ const fixtureBoards = [
     sites: [makeSite({ hives: 1 }), makeSite({ id: 'meadow', name: 'Meadow apiary', hives: 20, q: 2, r: 0 }), makeSite({ id: 'orchard', name: 'Orchard apiary', hives: 0, q: -3, r: 2, rent: { state: 'locked', owed: 60, ahead: false, rent: 60, deposit: 60 } })],
   }), 'x')),
   board('Never hefted, nothing on', ctxFor(single({}), 'x')),
+  board("Inspector's report: deformed wing virus", ctxFor(single({ diagnosis: { finding: 'dwv', mitesPercent: 9 } }), 'x', 'health')),
   board('In child mode', ctxFor(single({ name: 'BraveOtter42' }), 'x', 'forage', { childMode: true })),
 ];
 

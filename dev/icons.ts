@@ -15,6 +15,13 @@ import {
   superIcon,
   swordsIcon,
 } from '../src/scene/drawings.ts';
+import { apiaryMarker } from '../src/scene/hiveArt.ts';
+
+/** The map's hive markers in board units, drawn four times larger than on the map at its closest. */
+function markers(): Markup {
+  const flags = [['#E8B83A', null], ['#4F7DA8', 'pennant-swallow'], ['#8C8676', 'pennant-crown']] as const;
+  return html`${flags.map(([colour, pennant]) => html`<svg viewBox="-14 -30 30 34" width="120" height="136" aria-hidden="true">${apiaryMarker(0, 0, colour, pennant)}</svg>`)}`;
+}
 
 const drawings: readonly (readonly [string, (size: number) => Markup, readonly number[]])[] = [
   ['hiveIcon', hiveIcon, [22, 30, 50]],
@@ -47,6 +54,7 @@ function panel(tone: 'light' | 'dark'): Markup {
     <div class="drawings">${larger}
       <figure data-drawing="emptySkep">${emptySkep()}<figcaption>emptySkep</figcaption></figure>
       <figure data-drawing="emptySkep speech">${emptySkep(true)}<figcaption>emptySkep(true)</figcaption></figure>
+      <figure data-board-drawing="apiaryMarker"><div class="sizes">${markers()}</div><figcaption>apiaryMarker (board units, ×4)</figcaption></figure>
     </div>
   </section>`;
 }

@@ -13,6 +13,7 @@ import {
   makeSite, makeSwarm, makeTask, makeView, makeWeather, makeWeatherDay,
 } from '../fixtures/view.ts';
 import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios/index.ts';
+import { makeBusiestMarketView } from '../fixtures/market.ts';
 import { browserDevice } from '../src/device/browser.ts';
 import type { View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
@@ -67,6 +68,10 @@ const fixtures = {
         }),
       });
     },
+  },
+  market: {
+    summary: 'every market block at once, each at its longest',
+    build: makeBusiestMarketView,
   },
 } as const;
 type FixtureName = keyof typeof fixtures;

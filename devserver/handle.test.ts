@@ -28,9 +28,9 @@ describe('hello', () => {
     const again = h.to('c2', hello(token));
     expect(only(again, 'welcome').token).toBe(token);
     expect(only(again, 'state').view.player).toMatchObject({ id: 'p1', name: 'Ada', nameChosen: true });
-    expect(Object.keys(h.world.saved.players)).toEqual(['p1']);
+    expect([...h.world.saved.players.keys()]).toEqual(['p1']);
     expect(JSON.stringify(h.world.saved)).not.toContain(`"${token}"`);
-    expect(h.world.saved.tokens[digest(token)]).toBe('p1');
+    expect(h.world.saved.tokens.get(digest(token))).toBe('p1');
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('hello', () => {
     h.send('c0', hello());
     const welcome = only(h.to('c1', hello(token)), 'welcome');
     expect(welcome.token).toBe('t3');
-    expect(Object.keys(h.world.saved.players)).toEqual(['p1', 'p2']);
+    expect([...h.world.saved.players.keys()].sort()).toEqual(['p1', 'p2']);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('hello', () => {
     const h = new Harness();
     const replies = h.to('c1', JSON.stringify({ type: 'hello', token: null, client: 4, childMode: false, utcOffset: 0, ...fields }));
     expect(replies).toEqual([{ type: 'error', error: 'Bad hello' }]);
-    expect(h.world.saved.players).toEqual({});
+    expect(h.world.saved.players.size).toBe(0);
   });
 
   it('pushes the scenario arrival notices and away summary once, after the first state', () => {
@@ -198,7 +198,7 @@ describe('sign-in', () => {
     h.send('c2', hello());
     const offer = h.to('c2', request('google', 4, { idToken: idToken('google', 'ada'), ask: true }));
     expect(offer).toEqual([{ type: 'result', id: 4, ok: false, switchTo: { name: 'Old Ada', level: 1, hives: 2 } }]);
-    expect(h.world.clients['c2']?.playerId).toBe('p2');
+    expect(h.world.clients.get('c2')?.playerId).toBe('p2');
 
     const switched = h.to('c2', request('google', 5, { idToken: idToken('google', 'ada') }));
     expect(switched.map((m) => m.type)).toEqual(['result', 'welcome', 'state', 'social']);
@@ -251,7 +251,7 @@ describe('chat and accounts', () => {
     const { token } = only(h.to('c1', hello()), 'welcome');
     h.send('c1', request('chat', 2, { channel: 'world', text: 'bye' }));
     expect(h.to('c1', request('delete-account', 3))).toEqual([{ type: 'result', id: 3, ok: true }]);
-    expect(h.world.saved).toMatchObject({ players: {}, tokens: {}, chat: [] });
+    expect(h.world.saved).toMatchObject({ players: { size: 0 }, tokens: { size: 0 }, chat: [] });
     expect(only(h.to('c1', act(4, { type: 'rename', name: 'Ghost' })), 'result').error).toBe('Say hello first');
     expect(only(h.to('c2', hello(token)), 'state').view.player.id).toBe('p2');
   });

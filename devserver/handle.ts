@@ -9,7 +9,7 @@ import { hello } from './session.ts';
 import { settleWorld } from './timers.ts';
 import { type Reply, type Step, reply, statesTo } from './views.ts';
 import { type Decoded, decodeClientMessage } from './wire.ts';
-import { type ClientId, type World, clientsOf, lookup, newClient, playerOf, putClient, sessions, without } from './world.ts';
+import { type ClientId, type World, clientsOf, lookup, newClient, playerOf, putClient, sessions } from './world.ts';
 
 export type { Reply, Step } from './views.ts';
 
@@ -21,7 +21,7 @@ export function connect(world: World, clientId: ClientId): World {
 }
 
 export function disconnect(world: World, clientId: ClientId): World {
-  return { ...world, clients: without(world.clients, clientId) };
+  return { ...world, clients: world.clients.delete(clientId) };
 }
 
 /**

@@ -1,7 +1,10 @@
 // `npm start`: the stand-in game server for development. Settings come from
 // the environment: PORT (8080), HOST (127.0.0.1; 0.0.0.0 to let a phone on the
-// network in), SCENARIO (new or established), DATA_FILE (.data/players.json)
-// and CRASH_FILE (.data/crash-reports.jsonl, where crash reports are appended).
+// network in), SCENARIO (new or established), DATA_FILE (.data/players.mdb, the
+// players' database; a JSON data file of an older server is imported once from
+// IMPORT_FILE, by default .data/players.json), MARROWICK_ORIGINS (other
+// page origins allowed to open the WebSocket, separated by commas), CRASH_FILE
+// (.data/crash-reports.jsonl, where crash reports are appended).
 
 import { resolve } from 'node:path';
 import { scenarios, isScenarioName } from './scenarios/index.ts';
@@ -10,7 +13,12 @@ import { startDevServer } from './server.ts';
 const port = Number(process.env['PORT'] ?? 8080);
 const host = process.env['HOST'] ?? '127.0.0.1';
 const scenario = process.env['SCENARIO'] ?? 'new';
-const dataFile = resolve(process.env['DATA_FILE'] ?? '.data/players.json');
+const named = process.env['DATA_FILE'];
+// DATA_FILE once named the JSON file itself: that file is then imported into a database beside it.
+const legacyNamed = named?.endsWith('.json') === true;
+const dataFile = resolve(legacyNamed ? named!.replace(/\.json$/, '.mdb') : (named ?? '.data/players.mdb'));
+const importFile = resolve(legacyNamed ? named! : (process.env['IMPORT_FILE'] ?? '.data/players.json'));
+const allowedOrigins = (process.env['MARROWICK_ORIGINS'] ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '');
 const crashFile = resolve(process.env['CRASH_FILE'] ?? '.data/crash-reports.jsonl');
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -19,7 +27,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 try {
-  const server = await startDevServer({ port, host, scenario, dataFile, crashFile, log: (line) => console.warn(line) });
+  const server = await startDevServer({ port, host, scenario, dataFile, importFile, allowedOrigins, crashFile, log: (line) => console.warn(line) });
   const shown = host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
   const summary = isScenarioName(scenario) ? scenarios[scenario].summary : scenario;
   console.log(`Marrowick stand-in server: open http://${shown}:${server.port}/`);

@@ -5,7 +5,7 @@ import type { ClientMessage } from '../src/link/protocol.ts';
 import { verifyIdToken } from './identity.ts';
 import { type Step, reply, stateTo, andThen, welcomeFor } from './views.ts';
 import {
-  type ClientId, type PlayerRecord, type World, addPlayer, addToken, digest, lookup, newClient,
+  type ClientId, type PlayerRecord, type World, addPlayer, addToken, clientsOf, digest, lookup, newClient,
   putClient, putPlayer, removePlayer, withSaved,
 } from './world.ts';
 
@@ -72,7 +72,7 @@ export function signIn(world: World, clientId: ClientId, player: PlayerRecord, m
   }
 
   if (!player.account) {
-    const linked = withSaved(putPlayer(world, { ...player, account }), { accounts: { ...world.saved.accounts, [key]: player.id } });
+    const linked = withSaved(putPlayer(world, { ...player, account }), { accounts: world.saved.accounts.set(key, player.id) });
     const token = lookup(linked.clients, clientId)?.token;
     const self = lookup(linked.saved.players, player.id);
     const fresh = token && self ? [{ to: clientId, message: welcomeFor(linked, self, token) }] : [];
@@ -83,7 +83,7 @@ export function signIn(world: World, clientId: ClientId, player: PlayerRecord, m
   if (ask) return reply(world, { to: clientId, message: { type: 'result', id, ok: false, switchTo: {} } });
   const made = addPlayer(world, nowMs, mint);
   const fresh: PlayerRecord = { ...made.player, account };
-  const linked = withSaved(putPlayer(made.world, fresh), { accounts: { ...made.world.saved.accounts, [key]: fresh.id } });
+  const linked = withSaved(putPlayer(made.world, fresh), { accounts: made.world.saved.accounts.set(key, fresh.id) });
   return switchTo(linked, clientId, fresh, id, nowMs, mint);
 }
 
@@ -103,8 +103,8 @@ export function deleteAccount(world: World, clientId: ClientId, player: PlayerRe
 /** Deletion from the web page: the code stands for the app. Gives the connections that spoke for the player. */
 export function deleteByCode(world: World, code: string): { world: World; deleted: boolean; clients: ClientId[] } {
   const wanted = code.trim();
-  const player = wanted === '' ? undefined : Object.values(world.saved.players).find((p) => p.deletionCode === wanted);
+  const player = wanted === '' ? undefined : [...world.saved.players.values()].find((p) => p.deletionCode === wanted);
   if (!player) return { world, deleted: false, clients: [] };
-  const clients = Object.keys(world.clients).filter((id) => lookup(world.clients, id)?.playerId === player.id);
+  const clients = clientsOf(world, player.id);
   return { world: removePlayer(world, player.id), deleted: true, clients };
 }

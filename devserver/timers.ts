@@ -13,6 +13,7 @@ import { entranceSettleMs } from './actions/durations.ts';
 import { treatmentOver } from './actions/health.ts';
 import { dropFields, isObject, nameOf, numberOf, tidy, tileOf } from './actions/hiveRecords.ts';
 import { fieldsFound } from './actions/map.ts';
+import { settleMarket } from './actions/market.ts';
 import { liveView } from './views.ts';
 import { type PlayerId, type World, putPlayer, sessions } from './world.ts';
 
@@ -197,6 +198,7 @@ export function settleView(view: View, nowMs: number): Settled {
   let next: View = changed ? { ...view, hives } : view;
   for (const step of later) next = step(next);
   next = extractionDone(rearingHome(next, nowMs, say), nowMs, say);
+  next = settleMarket(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'market', rank }));
   return next === view ? { view, notices } : { view: tidy(next), notices };
 }
 

@@ -73,7 +73,7 @@ function treatRule(cost: number, supersOff: boolean, warmOnly: boolean): Rule {
   return (hive, scene) => {
     if (hive.treating) return 'Already being treated';
     if (supersOff && hive.supers > 0) return 'Take the supers off first';
-    if (warmOnly && !(todayAt(scene.view, hive).tempC >= treatments.thymol.warmC)) return 'Too cold for thymol today';
+    if (warmOnly && !((todayAt(scene.view, hive)?.tempC ?? 0) >= treatments.thymol.warmC)) return 'Too cold for thymol today';
     return short(scene, cost);
   };
 }
@@ -84,7 +84,7 @@ function kitRule(fitted: (hive: Hive, raw: Open) => boolean, already: string, in
 
 /** Today's weather at the hive's apiary, else at home. */
 function todayAt(view: View, hive: Hive) {
-  return sitesOf(view).find((s) => s.id === hive.siteId)?.weather?.today ?? view.weather.today;
+  return sitesOf(view).find((s) => s.id === hive.siteId)?.weather?.today ?? view.weather?.today;
 }
 
 /** A hornet trap is this server's own kit entry: the View's kit has no field for it. */

@@ -11,6 +11,7 @@ import { hiveActions } from './hive.ts';
 import { hivesActions } from './hives.ts';
 import { homeActions } from './home.ts';
 import { mapActions } from './map.ts';
+import { marketActions } from './market.ts';
 import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
@@ -30,6 +31,7 @@ export const actionHandlers: ActionTable = {
   ...forageActions,
   ...homeActions,
   ...mapActions,
+  ...marketActions,
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,

@@ -1,5 +1,6 @@
 import { establishedScenario } from './established.ts';
 import { hivesScenario } from './hives.ts';
+import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
 import { parishScenario } from './parish.ts';
 import type { Scenario, ScenarioName } from './types.ts';
@@ -11,6 +12,7 @@ export const scenarios = {
   established: establishedScenario,
   hives: hivesScenario,
   parish: parishScenario,
+  market: marketScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

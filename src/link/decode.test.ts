@@ -5,7 +5,6 @@ import { decodeServerMessage, isView } from './decode.ts';
 const json = (value: unknown) => JSON.stringify(value);
 
 describe('decodeServerMessage drops what it cannot use', () => {
-  const { player: _player, ...viewWithoutPlayer } = makeView();
   it.each([
     ['invalid JSON', '{"type":"state"'],
     ['a non-text frame', new ArrayBuffer(4)],
@@ -15,10 +14,6 @@ describe('decodeServerMessage drops what it cannot use', () => {
     ['an unknown type', json({ type: 'weather', view: makeView() })],
     ['a message without a type', json({ view: makeView() })],
     ['a state without a view', json({ type: 'state' })],
-    ['a state whose view is a list', json({ type: 'state', view: [makeView()] })],
-    ['a view with a text nowMs', json({ type: 'state', view: { ...makeView(), nowMs: '1' } })],
-    ['a view without a player', json({ type: 'state', view: viewWithoutPlayer })],
-    ['a view whose player has no blocked record', json({ type: 'state', view: makeView({ player: { ...makePlayer(), blocked: null } as never }) })],
     ['a result without an id', json({ type: 'result', ok: true })],
     ['a result with a text id', json({ type: 'result', id: '3', ok: true })],
     ['a history without an id', json({ type: 'history', messages: [] })],
@@ -95,5 +90,21 @@ describe('isView', () => {
     ['a player whose extracting is absent', { ...makeView(), player: { ...makePlayer(), extracting: undefined } }, false],
   ])('%s → %s', (_case, value, expected) => {
     expect(isView(value)).toBe(expected);
+  });
+});
+
+describe('a state whose View cannot be drawn', () => {
+  const { player: _player, ...withoutPlayer } = makeView();
+  const { clock: _clock, ...withoutClock } = makeView();
+  it.each([
+    ['a view that is a list', [makeView()]],
+    ['a null view', null],
+    ['a text view', 'view'],
+    ['a view with a text nowMs', { ...makeView(), nowMs: '1' }],
+    ['a view without a player', withoutPlayer],
+    ['a view whose player is a list', { ...makeView(), player: [makePlayer()] }],
+    ['a view without a clock', withoutClock],
+  ])('is reported, not passed on: %s', (_case, view) => {
+    expect(decodeServerMessage(json({ type: 'state', view }))).toEqual({ type: 'unreadable-state' });
   });
 });

@@ -1,7 +1,9 @@
 // Server messages arrive as untrusted text. Each is checked for the fields its
 // handling needs and normalised (absent lists become empty, absent records
 // null), so the link and the shell never touch raw JSON. Anything that does
-// not fit is dropped: a missed push is better than a broken screen.
+// not fit is dropped: a missed push is better than a broken screen. A View is
+// the exception: one that can still be drawn is repaired rather than lost,
+// as dropping it would freeze the game.
 
 import {
   noticeRanks,
@@ -10,6 +12,7 @@ import {
   type NoticeItem,
   type NoticeRank,
   type Open,
+  type Player,
   type ResultRecord,
   type SpeedRecord,
   type SwitchOffer,
@@ -31,6 +34,8 @@ export type Inbound =
       readonly adSsv: boolean;
     }
   | { readonly type: 'state'; readonly view: View }
+  /** A `state` whose View cannot be drawn even after repair. */
+  | { readonly type: 'unreadable-state' }
   | { readonly type: 'notices'; readonly notices: readonly string[]; readonly items?: readonly NoticeItem[] }
   | { readonly type: 'away'; readonly away: AwayRecord }
   | { readonly type: 'ad-ticket'; readonly id: number; readonly ticket: string | null }
@@ -56,14 +61,10 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function records(value: unknown): Open[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /**
- * Only the top level and the player's core fields are checked: enough that
- * the frame and the screens can read them without a crash. It runs on every
- * `state`, so it stays constant-time; sub-records are checked by their readers.
+ * Strict check of a complete View: the top level and the player's core fields
+ * all present. For stored Views and scenarios; what the server sends goes
+ * through the lenient `readView`.
  */
 export function isView(value: unknown): value is View {
   if (!isRecord(value)) return false;
@@ -82,6 +83,66 @@ export function isView(value: unknown): value is View {
     isRecord(player['ads']) &&
     Array.isArray(player['extracting'])
   );
+}
+
+// Lists and records of the View that a screen can do without: one that is
+// absent or malformed reads as empty (a list) or absent (a record), entries
+// that are not records are dropped, as every screen already expects.
+const viewLists = ['hives', 'sites', 'swarms'] as const satisfies readonly (keyof View)[];
+const optionalViewLists = [
+  'patches', 'queens', 'baitHives', 'locals', 'rivals', 'leaderboard',
+] as const satisfies readonly (keyof View)[];
+const viewRecords = [
+  'weather', 'siteRules', 'parish', 'sowing', 'land', 'hornets', 'harvest', 'heatherTrip', 'bait', 'prices',
+  'feedBuy', 'nuc', 'secondhand', 'supply', 'box', 'league', 'loop',
+] as const satisfies readonly (keyof View)[];
+const playerRecords = ['holiday', 'uncapping'] as const satisfies readonly (keyof Player)[];
+
+/** The records of a list (the list itself when all are, the usual case); empty for anything else. */
+function recordList(value: unknown): readonly Open[] {
+  if (!Array.isArray(value)) return [];
+  return value.every(isRecord) ? (value as Open[]) : value.filter(isRecord);
+}
+
+function readPlayer(value: Fields): Player {
+  const player: { [field: string]: unknown } = { ...value };
+  player['id'] = text(value['id']) ?? '';
+  player['name'] = text(value['name']) ?? '';
+  if (!isRecord(value['blocked'])) player['blocked'] = {};
+  const ads = value['ads'];
+  if (!isRecord(ads)) player['ads'] = { left: 0 };
+  else if (!isNumber(ads['left'])) player['ads'] = { ...ads, left: 0 };
+  const extracting = recordList(value['extracting']);
+  player['extracting'] = extracting.every((e) => isNumber(e['doneAtMs']))
+    ? extracting
+    : extracting.filter((e) => isNumber(e['doneAtMs']));
+  for (const field of playerRecords) if (field in value && !isRecord(value[field])) delete player[field];
+  const oxalic = value['oxalicWindow'];
+  if ('oxalicWindow' in value && !(isRecord(oxalic) && isNumber(oxalic['fromMs']) && isNumber(oxalic['toMs']))) {
+    delete player['oxalicWindow'];
+  }
+  return player as unknown as Player;
+}
+
+/**
+ * The View a `state` carries, read leniently: null only when it is not a
+ * record or lacks what no screen can be drawn without (the server time, the
+ * calendar and the player record). Anything else that is missing or
+ * malformed is repaired. It runs on every `state`: work is one pass over the
+ * top level and the player, plus the entries of the lists.
+ */
+export function readView(value: unknown): View | null {
+  if (!isRecord(value)) return null;
+  const player = value['player'];
+  if (!isNumber(value['nowMs']) || !isRecord(value['clock']) || !isRecord(player)) return null;
+  const view: { [field: string]: unknown } = { ...value, player: readPlayer(player) };
+  for (const field of viewLists) view[field] = recordList(value[field]);
+  for (const field of optionalViewLists) if (field in value) view[field] = recordList(value[field]);
+  for (const field of viewRecords) if (field in value && !isRecord(value[field])) delete view[field];
+  const association = value['association'];
+  if ('association' in value && association !== null && !isRecord(association)) delete view['association'];
+  if ('shieldUntilMs' in value && !isNumber(value['shieldUntilMs'])) delete view['shieldUntilMs'];
+  return view as unknown as View;
 }
 
 function account(value: unknown): Account | null {
@@ -153,7 +214,7 @@ function noticeItem(value: unknown, fallbackText: string): NoticeItem {
 function away(value: unknown): AwayRecord | null {
   if (!isRecord(value)) return null;
   const counts = value['counts'];
-  return { items: records(value['items']), counts: isRecord(counts) ? counts : {} };
+  return { items: recordList(value['items']), counts: isRecord(counts) ? counts : {} };
 }
 
 /** The checked message, or null for anything to drop (bad JSON, unknown type, missing fields). */
@@ -184,8 +245,10 @@ export function decodeServerMessage(data: unknown): Inbound | null {
       };
     }
     case 'state': {
-      const view = message['view'];
-      return isView(view) ? { type: 'state', view } : null;
+      // A state without a view is ignored; one with a view that cannot be read is reported.
+      if (!('view' in message)) return null;
+      const view = readView(message['view']);
+      return view === null ? { type: 'unreadable-state' } : { type: 'state', view };
     }
     case 'notices':
       return notices(message);
@@ -208,7 +271,7 @@ export function decodeServerMessage(data: unknown): Inbound | null {
       return isRecord(social) ? { type: 'social', social } : null;
     }
     case 'history':
-      return isNumber(id) ? { type: 'history', id, messages: records(message['messages']) } : null;
+      return isNumber(id) ? { type: 'history', id, messages: recordList(message['messages']) } : null;
     case 'apiary': {
       if (!isNumber(id)) return null;
       const apiary = message['apiary'];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeView } from '../../fixtures/view.ts';
-import { openLink, reconnectDelay, type LinkSocket, type ServerLink } from './link.ts';
+import { openLink, reconnectDelay, unreadableViewText, type LinkSocket, type ServerLink } from './link.ts';
 import type { Action, ResultRecord } from './protocol.ts';
 
 // A socket the test plays the server for. `close()` only records the call: a
@@ -61,6 +61,7 @@ function setup(config: { random?: number; childMode?: boolean } = {}) {
     () => log.push('too old'),
     {
       onTrouble: (text) => log.push(`trouble ${text}`),
+      onUnreadableView: (text) => log.push(`unreadable ${text}`),
       onRetry: (atMs) => log.push(`retry in ${atMs - Date.now()}`),
       onWelcome: ({ adSsv }) => log.push(`welcome adSsv=${adSsv}`),
       onSpeed: (speed) => log.push(`speed ${JSON.stringify(speed)}`),
@@ -297,15 +298,18 @@ describe('connecting', () => {
 });
 
 describe('server pushes', () => {
-  it('passes a valid View to onState and drops a malformed one', () => {
-    const { welcome, views } = track(setup());
+  it('passes a View to onState, reports one it cannot draw, and ignores a state without one', () => {
+    const { welcome, views, log } = track(setup());
     const socket = welcome();
     const view = makeView();
+    const { swarms: _swarms, ...withoutSwarms } = view;
     socket.receive({ type: 'state', view });
+    socket.receive({ type: 'state', view: withoutSwarms });
     socket.receive({ type: 'state', view: { ...view, nowMs: 'soon' } });
     socket.receive({ type: 'state' });
     socket.receive('{not json');
-    expect(views).toEqual([view]);
+    expect(views).toEqual([view, view]);
+    expect(log.filter((line) => line.startsWith('unreadable'))).toEqual([`unreadable ${unreadableViewText}`]);
   });
 
   it.each([

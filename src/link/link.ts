@@ -35,6 +35,9 @@ export const reconnectBaseMs = 1_000;
 /** Longest reconnect delay before jitter, ms. */
 export const reconnectCapMs = 30_000;
 
+/** Told when a `state` carries a View this client cannot draw. */
+export const unreadableViewText = "The server sent an apiary this app can't read.";
+
 const googleClientIdForm = /^[A-Za-z0-9_-]+\.apps\.googleusercontent\.com$/;
 
 /**
@@ -77,6 +80,8 @@ export interface LinkOptions {
   readonly onChat?: (message: Open) => void;
   readonly onSocial?: (social: Open) => void;
   readonly onTrouble?: (text: string) => void;
+  /** A `state` came whose View cannot be drawn; the last good View stands. */
+  readonly onUnreadableView?: (text: string) => void;
   readonly onSpeed?: (speed: SpeedRecord | null) => void;
   /** Asked at each hello. */
   readonly childMode?: () => boolean;
@@ -350,6 +355,9 @@ export function openLink(
         return;
       case 'state':
         call(() => onState(message.view));
+        return;
+      case 'unreadable-state':
+        call(() => options.onUnreadableView?.(unreadableViewText));
         return;
       case 'notices':
         call(() => onNotices(message.notices, message.items));

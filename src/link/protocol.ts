@@ -77,8 +77,8 @@ export interface View {
   /** Server time of the snapshot, ms since the epoch; "now" for every server time. */
   readonly nowMs: number;
   readonly clock: GameClock;
-  /** The home apiary's weather. */
-  readonly weather: Weather;
+  /** The home apiary's weather; absent only when the server sent none that could be read. */
+  readonly weather?: Weather;
   readonly player: Player;
   readonly hives: readonly Open[];
   readonly sites: readonly Open[];
@@ -100,10 +100,15 @@ export interface View {
   readonly shieldUntilMs?: number;
   readonly locals?: readonly Open[];
   readonly rivals?: readonly Open[];
+  /** World-market prices, coins per kg: `honey:{honeyType}`, `syrup`, `fondant`; a missing key counts as 0. */
   readonly prices?: Open;
+  /** The feed pack on offer: `kg` (5 when absent) and `cost` (coins per pack by kind). */
   readonly feedBuy?: Open;
+  /** `price`: coins for a nucleus colony, or null when none is for sale. */
   readonly nuc?: Open;
+  /** The one item of used kit: `kind`, `icon`, `name`, `blurb`, `price`, `worth` (coins), `sold`, `nextAtMs`, `canSwap`. */
   readonly secondhand?: Open;
+  /** Supply contracts (`contracts`) and what each free business offers (`offers`); absent hides the block. */
   readonly supply?: Open;
   readonly box?: Open;
   readonly association?: Open | null;

@@ -83,6 +83,12 @@ describe('buildMapModel', () => {
       expect(model.worked[0]!.from).toBe(model.mine[0]);
     });
 
+    it('go from a hive that does not say whether it is alive or where it stands, as the hive screens take it: alive, at home', () => {
+      const { alive: _alive, siteId: _siteId, ...bare } = makeHive({ forage: forage('f2,-1') });
+      const model = buildMapModel(viewWith({ apiaries }, { hives: [bare as never] }));
+      expect(model.worked.map((f) => `${tileKey(f.from)}>${tileKey(f.to)}`)).toEqual(['0,0>2,-1']);
+    });
+
     it.each([
       ['a dead hive', makeHive({ alive: false, forage: forage('f2,-1') })],
       ['a hive on the moor', makeHive({ moor: { q: 9, r: 0, backAtMs: 0 }, forage: forage('f2,-1') })],

@@ -100,8 +100,8 @@ describe('top-level readers', () => {
     expect(readScouts(makeView({ player: makePlayer({ scouts: undefined }) }))).toEqual({ free: 0, total: 0 });
   });
 
-  it('read hives for their flights, skipping what is not a record', () => {
-    expect(readMapHives(wire({ hives: [null, { id: 'h', siteId: 'home', alive: true, forage: [{ patchId: 'f1,1' }, { patchId: 2 }] }] }))).toEqual([
+  it('read hives for their flights, skipping what is not a hive', () => {
+    expect(readMapHives(wire({ hives: [null, { siteId: 'home' }, { id: 'h', siteId: 'home', alive: true, forage: [{ patchId: 'f1,1' }, { patchId: 2 }] }] }))).toEqual([
       { id: 'h', siteId: 'home', alive: true, onMoor: false, moving: false, patchIds: ['f1,1'] },
     ]);
   });

@@ -5,6 +5,7 @@
 // the field's neutral value. Nothing here throws on what the server sends.
 
 import type { Open, View } from '../link/protocol.ts';
+import { hivesOf } from '../hives/hive.ts';
 import { plantIds, type PlantId } from '../rules/tables/plants.ts';
 import type { Hex, TileKey } from './hex.ts';
 import { isTerrainClass, type TerrainClass } from './terrain.ts';
@@ -447,21 +448,17 @@ export interface MapHive {
   readonly patchIds: readonly string[];
 }
 
-/** The View's hives as the map reads them; an element that is not a record is dropped. */
+/**
+ * The View's hives as the map reads them, through the one hive reader, so a
+ * hive is alive and at its apiary on the map exactly when the hive screens say so.
+ */
 export function readMapHives(view: View): MapHive[] {
-  const out: MapHive[] = [];
-  for (const h of list(view.hives)) {
-    if (!isRecord(h)) continue;
-    const patchIds: string[] = [];
-    for (const f of list(h.forage)) if (isRecord(f) && typeof f.patchId === 'string') patchIds.push(f.patchId);
-    out.push({
-      id: text(h.id),
-      siteId: text(h.siteId),
-      alive: h.alive === true,
-      onMoor: isRecord(h.moor),
-      moving: isRecord(h.move),
-      patchIds,
-    });
-  }
-  return out;
+  return hivesOf(view).map((hive) => ({
+    id: hive.id,
+    siteId: hive.siteId,
+    alive: hive.alive,
+    onMoor: hive.moor !== undefined,
+    moving: hive.move !== undefined,
+    patchIds: hive.forage.map((share) => share.patchId),
+  }));
 }

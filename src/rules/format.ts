@@ -133,6 +133,11 @@ export function formatCoins(value: number): string {
   return Number.isFinite(value) ? written(rounded(value, 2), true) : unknownNumber;
 }
 
+/** Exactly two decimals, never grouped: 1234.5 gives "1234.50" (prices per kg and per delivery). */
+export function formatTwoDecimals(value: number): string {
+  return Number.isFinite(value) ? written(rounded(value, 2), false) : unknownNumber;
+}
+
 /**
  * Kilograms: one decimal below 10, none from 10 up, never grouped. The
  * decimals are chosen before rounding, so 9.96 gives "10.0 kg".
@@ -171,6 +176,11 @@ function countText(count: number): string {
 /** The text with its first character upper-cased: "winter" gives "Winter". */
 export function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** A coin amount already written as text, followed by the coin icon, on one line. */
+export function coinText(text: string): Markup {
+  return html`<span class="nb">${text}${icon('coin')}</span>`;
 }
 
 /** A coin amount as a whole number followed by the coin icon. */

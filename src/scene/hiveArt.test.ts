@@ -73,6 +73,11 @@ describe('apiaryMarker', () => {
     expect(hive.getAttribute('transform')).toBe('translate(5 7) scale(0.3)');
     expect(hive.querySelector('g')!.getAttribute('stroke-width')).toBe('5.5');
     expect(boxFronts(svg, defaultPaint)).toBe(1);
+    // Shrunk with it: the hive's own shadow and its dark entrance slot.
+    const shade = hive.querySelector('ellipse.shade')!;
+    expect(['cx', 'cy', 'rx', 'ry'].map((a) => shade.getAttribute(a))).toEqual(['14', '4', '36', '8']);
+    const slot = hive.querySelector('rect.slot')!;
+    expect([slot.getAttribute('width'), slot.getAttribute('fill')]).toEqual(['18', '#2B2118']);
   });
 });
 

@@ -102,14 +102,17 @@ function flag(x: number, top: number, owner: string, pennantId: string | null | 
 }
 
 /**
- * A tiny cream hive for the map, its outlines thick enough to read at 0.3
- * scale, with a flagpole on the roof and the owner's pennant.
+ * A tiny cream hive for the map: the hive drawing at 0.3 scale with its
+ * shadow and entrance slot, its outlines thick enough to read at that size,
+ * with a flagpole on the roof and the owner's pennant.
  */
 export function apiaryMarker(x: number, y: number, ownerColour: string, pennantId?: string | null): Markup {
   const owner = hexOr(ownerColour, defaultPaint);
   const poleTop = round(y - markerRoof - 9);
+  // The slot is a filled bar rather than an outlined one: thick outlines would close it up.
+  const slot = `<rect class="slot" x="-9" y="-23" width="18" height="4" fill="${ink}"/>`;
   return raw(
-    `<g class="apiary-marker"><g transform="translate(${round(x)} ${round(y)}) scale(${markerScale})">${hiveShapes(0, defaultPaint, 5.5, false)}</g>` +
+    `<g class="apiary-marker"><g transform="translate(${round(x)} ${round(y)}) scale(${markerScale})">${shadow(14, 4, 36, 8)}${hiveShapes(0, defaultPaint, 5.5, false)}${slot}</g>` +
       `<path d="M${round(x)} ${round(y - markerRoof)}V${poleTop}" fill="none" stroke="${ink}" stroke-width="1" stroke-linecap="round"/>` +
       flag(round(x + 0.5), poleTop, owner, pennantId) +
       `</g>`,

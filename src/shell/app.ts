@@ -4,6 +4,7 @@
 import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
 import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
 import { startHeft } from '../games/heft.ts';
+import { closeInspection, inspectHive, inspectionOpen } from '../games/comb/look.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
@@ -77,6 +78,8 @@ export function createApp(deps: AppDeps) {
   let openCard = false;
   let statusText = 'connecting…';
   let retryAtMs: number | null = null;
+  /** An unreadable View was told since the last good one (told once per run of them). */
+  let unreadableTold = false;
 
   const now = deps.now ?? (() => Date.now());
   const prefersDark = () => doc.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
@@ -119,9 +122,15 @@ export function createApp(deps: AppDeps) {
     resumeUncapping: () => {
       if (state) resumeUncapping(state.view, send);
     },
-    uncappingOpen,
+    // The back chain and the resets close whichever game dialog is open.
+    uncappingOpen: () => uncappingOpen() || inspectionOpen(),
     closeUncapping: () => {
       closeUncapping();
+      closeInspection();
+    },
+    inspectHive: (opening) => {
+      const board = doc.getElementById('app');
+      if (board) inspectHive(board, opening.name, opening.key, opening.hive, opening.indoors);
     },
     startHeft: (board, _hiveId, done) => {
       startHeft(board, () => void done());
@@ -209,6 +218,7 @@ export function createApp(deps: AppDeps) {
       refreshBanner();
     },
     onState(view: View): void {
+      unreadableTold = false;
       const first = state === null;
       setState(state ? nextState(state, view, account, speed) : firstState(view, startValues()));
       if (first) refreshBanner();
@@ -232,6 +242,17 @@ export function createApp(deps: AppDeps) {
     onTrouble(text: string): void {
       if (!state && !updateRequired) showStage(troubleMarkup(text));
     },
+    /** Before the first View as connection trouble; later one toast, and the last good View stays. */
+    onUnreadableView(text: string): void {
+      if (updateRequired) return;
+      if (!state) {
+        showStage(troubleMarkup(text));
+        return;
+      }
+      if (unreadableTold) return;
+      unreadableTold = true;
+      notices.showError(`${text} If this keeps happening, update the app.`);
+    },
     onSocial(record: SocialRecord): void {
       social = record;
       if (state) setState({ ...state, social });
@@ -253,6 +274,7 @@ export function createApp(deps: AppDeps) {
     /** Sign-out, player or apiary switch: everything of the old player goes. */
     resetPlayer(): void {
       closeUncapping();
+      closeInspection();
       state = null;
       social = null;
       chat = emptyChat;
@@ -262,6 +284,7 @@ export function createApp(deps: AppDeps) {
     },
     accountDeleted(): void {
       closeUncapping();
+      closeInspection();
       state = null;
       social = null;
       chat = emptyChat;

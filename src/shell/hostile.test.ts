@@ -7,7 +7,7 @@ import { scenarios, scenarioNames } from '../../devserver/scenarios/index.ts';
 import { fixtureNowMs, makeContext } from '../../fixtures/view.ts';
 import type { View } from '../link/protocol.ts';
 import { shapeOf } from './blocks/escaping.fixture.ts';
-import { actionsOf, hostile, parse, plain, undo, withTexts } from './hostile.fixture.ts';
+import { actionsOf, hostile, inspectionMarkups, parse, plain, undo, withTexts } from './hostile.fixture.ts';
 import { routeScreen } from './router.ts';
 import { screenNames, type RenderContext } from './state.ts';
 
@@ -43,4 +43,16 @@ describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
       expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
     },
   );
+
+  it.each(plainView.hives.map((hive, i) => [String(hive['id']), i] as const))('the inspection of hive %s injects nothing', (_, i) => {
+    const safe = inspectionMarkups(plainView.hives[i]!);
+    const bad = inspectionMarkups(hostileView.hives[i]!);
+    safe.forEach((markup, k) => {
+      const root = parse(bad[k]!);
+      expect(shapeOf(root)).toEqual(shapeOf(parse(markup)));
+      const name = hostileView.hives[i]!['name'];
+      expect(root.querySelector('.inspect-title')?.textContent).toBe(name === '' ? 'Hive' : name);
+      expect(root.querySelector('.inspect-findings')?.textContent).toBe(parse(markup).querySelector('.inspect-findings')?.textContent);
+    });
+  });
 });

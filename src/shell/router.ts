@@ -1,6 +1,7 @@
 // Picks the screen function for the AppState's `screen`.
 
 import { settingsScreen } from '../account/settingsAccount.ts';
+import { marketScreen } from '../economy/market/marketScreen.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
 import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';
@@ -61,7 +62,7 @@ const screens: Record<ScreenName, Screen> = {
   hives: hivesScreen,
   hive: hiveScreen,
   map: mapScreen,
-  market: placeholder('market'),
+  market: marketScreen,
   shed: placeholder('shed'),
   box: placeholder('box'),
   raid: placeholder('raid'),

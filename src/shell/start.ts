@@ -84,6 +84,7 @@ export async function start(win: Window = window): Promise<Started | null> {
 
   link = openLink(app.onStatus, app.onState, app.onNotices, app.onAccount, app.onTooOld, {
     onTrouble: app.onTrouble,
+    onUnreadableView: app.onUnreadableView,
     onAway: app.onAway,
     onSpeed: app.onSpeed,
     onSocial: app.onSocial,

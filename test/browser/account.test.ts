@@ -189,7 +189,7 @@ describe('signing in and switching apiaries', () => {
     await toast(page, "Couldn't sign in with Google. Please try again later.");
     await expect.poll(() => storedReports().some((r) => r.includes('Google sign-in failed: The account service could not be reached'))).toBe(true);
     expect(storedReports().some((r) => r.includes('cancelled the sign-in'))).toBe(false);
-    expect(Object.values(env.server.world().saved.players).filter((p) => p.account)).toHaveLength(0);
+    expect([...env.server.world().saved.players.values()].filter((p) => p.account)).toHaveLength(0);
     await page.context().close();
   });
 
@@ -208,7 +208,7 @@ describe('signing in and switching apiaries', () => {
     expect(await second.textContent('[data-screen="settings"]')).not.toContain('Sign out');
     await signInWithGoogle(second, 'hazel.thorn@example.org');
     await second.waitForSelector('#sheet-title >> text=Switch apiary?');
-    const hives = env.server.world().saved.players[hazel.id]!.view.hives.length;
+    const hives = env.server.world().saved.players.get(hazel.id)!.view.hives.length;
     expect(await second.textContent('#sheet-body')).toBe(
       `This Google account already has an apiary: Hazel Thorn, level 1, ${hives === 1 ? '1 hive' : `${hives} hives`}. Switch to it? ` +
         'Your guest apiary, Rowan Ashby, stays on this phone: Settings can take you back to it.',
@@ -255,8 +255,8 @@ describe('signing in and switching apiaries', () => {
       rowan.id,
     );
     const { players } = env.server.world().saved;
-    expect(players[rowan.id]).toBeUndefined();
-    expect(players[hazel.id]?.account?.email).toBe('hazel.thorn@example.org');
+    expect(players.get(rowan.id)).toBeUndefined();
+    expect(players.get(hazel.id)?.account?.email).toBe('hazel.thorn@example.org');
     await second.context().close();
   });
 

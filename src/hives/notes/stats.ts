@@ -63,8 +63,8 @@ export function statTiles(hive: Hive, clock: GameClock, quiet: QuietFlags): Mark
 export function quietStats(hive: Pick<Hive, 'heft'>, quiet: QuietFlags): Markup {
   const parts: Markup[] = [];
   if (!hive.heft) parts.push(html`<span>${icon('honey')} Stores Unknown · heft to assess</span>`);
-  if (quiet.supers) parts.push(html`<span>${superIcon(20)} 0 supers</span>`);
-  if (quiet.capped) parts.push(html`<span>${combFrameIcon(20)} Nothing capped ${noteChip('capped')}</span>`);
+  if (quiet.supers) parts.push(html`<span>${superIcon(18)} 0 supers</span>`);
+  if (quiet.capped) parts.push(html`<span>${combFrameIcon(18)} Nothing capped ${noteChip('capped')}</span>`);
   return parts.length ? html`<p class="note quiet-stats">${joinMarkup(parts, ' ')}</p>` : nothing;
 }
 

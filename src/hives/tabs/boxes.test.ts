@@ -44,6 +44,11 @@ describe('the Boxes tab', () => {
       expect([byHand.disabled, smallOf(byHand)]).toEqual([true, 'Finish the frame in the shed']);
     }
     expect(smallOf(controlFor(boxes({ blocked: { harvest: 'No supers on' } }, { canUncap: true }), 'harvest', { manual: true }))).toBe('No supers on');
+    // What the dialog does not take for a challenge holds nothing here either.
+    for (const uncapping of [null, {}, { id: '' }, 'uncap-1']) {
+      const byHand = controlFor(boxes({}, { canUncap: true, uncapping: uncapping as never }), 'harvest', { manual: true });
+      expect([byHand.disabled, smallOf(byHand)], JSON.stringify(uncapping)).toEqual([false, 'up to +3% recovery']);
+    }
     expect(controlsFor(boxes({}, { canUncap: false }), 'harvest', { manual: true })).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 // The Boxes tab: supers on and off, the harvest (by the extractor, by hand,
 // or at the association's shared extractor), comb and heather honey.
 
+import { readUncapping } from '../../games/uncapRules.ts';
 import type { Player } from '../../link/protocol.ts';
 import { formatCount, formatKg, withCoin } from '../../rules/format.ts';
 import { itemPrices } from '../../rules/tables/prices.ts';
@@ -58,8 +59,9 @@ export function boxesTab(ctx: RenderContext, hive: Hive): Markup {
   const hiveId = hive.id;
   const member = isRecord(view.association) && isRecord(view.association['mine']);
   const byHand = player['canUncap'] === true && step !== 'harvest';
-  // A challenge already open holds the extractor, whatever the harvest block says.
-  const uncapReason = player.uncapping !== undefined ? uncapBusy : blocked['harvest'];
+  // A challenge already open holds the extractor, whatever the harvest block says;
+  // read as the uncapping dialog reads it, so both agree on whether there is one.
+  const uncapReason = readUncapping(player.uncapping) !== null ? uncapBusy : blocked['harvest'];
   const buttons: Markup[] = [];
 
   if (step === 'box') {

@@ -20,17 +20,18 @@ describe('the Health tab', () => {
   });
 
   it.each([
-    { finding: 'healthy', text: 'Healthy · mites 1%', warn: false, cures: [] },
-    { finding: 'dwv', text: 'Deformed wing virus · mites 9%', warn: true, cures: ['dwv-cure', 'dwv-cure'] },
-    { finding: 'efb', text: 'European foulbrood (locked) · mites 9%', warn: true, cures: ['shook-swarm'] },
-    { finding: 'afb', text: 'American foulbrood (locked) · mites 9%', warn: true, cures: ['destroy'] },
-    { finding: 'nosema', text: 'Nosema: change the brood comb in spring · mites 9%', warn: true, cures: [] },
-    { finding: 'chalkbrood', text: 'Chalkbrood · mites 9%', warn: true, cures: [] },
-    { finding: 'moonsickness', text: "Inspector's report · mites 9%", warn: true, cures: [] },
-  ])('reports $finding and offers its cures', ({ finding, text, warn, cures }) => {
+    { finding: 'healthy', text: 'Healthy · mites 1%', icons: ['search', 'tick'], warn: false, cures: [] },
+    { finding: 'dwv', text: 'Deformed wing virus · mites 9%', icons: ['search', 'germ'], warn: true, cures: ['dwv-cure', 'dwv-cure'] },
+    { finding: 'efb', text: 'European foulbrood (locked) · mites 9%', icons: ['search', 'no'], warn: true, cures: ['shook-swarm'] },
+    { finding: 'afb', text: 'American foulbrood (locked) · mites 9%', icons: ['search', 'grave'], warn: true, cures: ['destroy'] },
+    { finding: 'nosema', text: 'Nosema: change the brood comb in spring · mites 9%', icons: ['search', 'germ'], warn: true, cures: [] },
+    { finding: 'chalkbrood', text: 'Chalkbrood · mites 9%', icons: ['search', 'germ'], warn: true, cures: [] },
+    { finding: 'moonsickness', text: "Inspector's report · mites 9%", icons: ['search'], warn: true, cures: [] },
+  ])('reports $finding and offers its cures', ({ finding, text, icons, warn, cures }) => {
     const root = health({ diagnosis: { finding, mitesPercent: finding === 'healthy' ? 1 : 9 } });
     const report = root.querySelector('.inspector > .note')!;
-    expect([said(report), report.classList.contains('warn')]).toEqual([text, warn]);
+    const drawn = [...report.querySelectorAll('use')].map((use) => use.getAttribute('href')?.replace('#i-', ''));
+    expect([said(report), drawn, report.classList.contains('warn')]).toEqual([text, icons, warn]);
     expect(types(root).filter((t) => t !== 'inspect' && t && !t.startsWith('treat') && !['wasp-trap', 'hornet-trap', 'comb-change', 'insulate', 'mesh-floor', 'pollen-patty', 'entrance'].includes(t))).toEqual(cures);
   });
 

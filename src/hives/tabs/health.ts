@@ -55,9 +55,9 @@ function inspectorPanel(hive: Hive, nowMs: number, member: boolean): Markup {
   if (report) {
     const known = isFinding(report.finding);
     // A finding this client does not know is still a report: its mite count stands.
-    const finding = known ? findingTexts[report.finding as DiagnosisFinding]() : html`${icon('search')} Inspector's report`;
+    const finding = known ? findingTexts[report.finding as DiagnosisFinding]() : html`Inspector's report`;
     const tone = report.finding === 'healthy' ? 'note good' : 'note warn';
-    parts.push(html`<p class="${tone}">${finding} · mites ${formatCount(report.mitesPercent)}%</p>`);
+    parts.push(html`<p class="${tone}">${icon('search')} ${finding} · mites ${formatCount(report.mitesPercent)}%</p>`);
     parts.push(cures(hive, report.finding, member));
   }
   if (!hive.locked) {

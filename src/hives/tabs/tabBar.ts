@@ -27,7 +27,7 @@ export interface TabInfo {
 
 export const tabTable = {
   boxes: {
-    picture: () => superIcon(20),
+    picture: () => superIcon(22),
     label: 'Boxes',
     hint: 'Give the bees room with supers, and take the honey once it is 80% capped.',
     coach: 'super harvest',

@@ -60,7 +60,7 @@ export function mapOverlay(ctx: RenderContext): Markup {
       !tagsStep(mapSheet(plan), step);
     middle = mapSheet(plan, wayOut ? attrs({ 'data-coach': step, 'data-tip': 'Close this' }) : noAttributes);
   } else {
-    middle = html`${screenTip(ctx, 'map', 'map-tip')}<button type="button" class="round map-home" data-map-home aria-label="Show my apiary">${hiveIcon(34)}</button>`;
+    middle = html`${screenTip(ctx, 'map', 'map-tip')}<button type="button" class="round map-home" data-map-home aria-label="Show my apiary">${hiveIcon(30)}</button>`;
   }
   return html`${topBar(ctx.view, mapTitle, 'home')}${middle}${navBar(ctx)}`;
 }

@@ -35,8 +35,8 @@ export interface SheetPlan {
   readonly extra?: Markup;
 }
 
-/** The guide lesson about scouts and forage. */
-export const forageLesson = 5;
+/** The guide page about scouts and forage: the fifth, counted from 0. */
+export const forageLesson = 4;
 
 /** The "?" chip: a topic note, or the lesson on scouts and forage. */
 export function helpChip(topic: TopicNoteId | 'forage'): Markup {

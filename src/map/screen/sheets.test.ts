@@ -123,6 +123,15 @@ describe('which sheet a tile opens', () => {
     expect(shown.title).toBe(title);
   });
 
+  it.each([['a fogged tile', '10,0'], ['the home apiary', '0,0'], ['a field', '1,1']])(
+    '%s offers the guide page on scouts and forage, the fifth page',
+    (_, sel) => {
+      const chip = open(parishView({ patches: [makePatch({ q: 1, r: 1 })] }), sel).el.querySelector<HTMLElement>('.note-chip')!;
+      // Guide pages are counted from 0.
+      expect([chip.dataset.lesson, chip.getAttribute('aria-label')]).toEqual(['4', 'About scouts and forage']);
+    },
+  );
+
   it('a flowering tile within reach that is no field says there is no nectar left', () => {
     expect(open(parishView(), '2,0').line).toBe('Clover · no nectar left');
   });

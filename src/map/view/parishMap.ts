@@ -127,6 +127,8 @@ export class ParishMap {
     surface.tabIndex = 0;
     surface.setAttribute('role', 'application');
     surface.setAttribute('aria-label', mapLabel);
+    // Pinch and ctrl-wheel here zoom the map, never the page.
+    surface.setAttribute('data-gestures', '');
     this.content = doc.createElement('div');
     this.content.className = 'pm-content';
     this.zoomer = doc.createElement('div');

@@ -107,7 +107,7 @@ describe('the home screen', () => {
 
   it('draws rain from the site weather of today', () => {
     const wet = makeView();
-    const view = { ...wet, sites: [makeSite({ weather: { ...wet.weather, today: { tempC: 11, flying: false, rain: true } } })] };
+    const view = { ...wet, sites: [makeSite({ weather: { ...wet.weather!, today: { tempC: 11, flying: false, rain: true } } })] };
     expect(screen(view).querySelector('svg.scene')!.getAttribute('data-rain')).toBe('1');
   });
 

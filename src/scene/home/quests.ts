@@ -13,7 +13,7 @@ export const questKindIcons = {
   story: 'scroll',
   yearly: 'flower',
   daily: 'sun',
-  bonus: 'star',
+  bonus: 'sun',
   weekly: 'calendar',
 } as const satisfies Record<QuestKind, IconName>;
 

@@ -51,6 +51,14 @@ describe('the open Today panel', () => {
     expect([fold.dataset.book, fold.getAttribute('aria-label'), fold.getAttribute('aria-expanded')]).toEqual(['shut', 'Hide the notebook', 'true']);
   });
 
+  it('marks each claim line with its kind of quest, as the notebook does', () => {
+    const kinds = ['story', 'yearly', 'daily', 'bonus', 'weekly'] as const;
+    const lines = (unclaimed: UnclaimedQuest[]) =>
+      [...card({ started: true, unclaimed }, { bookShut: false }).querySelectorAll('.today-line.claim')].map((line) => line.querySelector(':scope > svg use')?.getAttribute('href'));
+    const shown = [kinds.slice(0, 3), kinds.slice(3)].flatMap((group) => lines(group.map((kind, i) => ({ ...claim(i), kind }))));
+    expect(shown).toEqual(['#i-scroll', '#i-flower', '#i-sun', '#i-sun', '#i-calendar']);
+  });
+
   it('fills the lines with open quests: the story, the year, the daily jobs, the weekly, leaving out those done', () => {
     const el = card(
       {

@@ -503,7 +503,7 @@ describe('the queen search', () => {
       makeHive({ id: 'h2', name: '', siteId: 'moor', queen: 'buckfast', queenSearchKey: 'q-77' } as never),
       makeHive({ id: 'h3', alive: false }),
       makeHive({ id: 'h4', locked: true }),
-      makeHive({ id: 'h5', moor: true } as never),
+      makeHive({ id: 'h5', moor: { q: 9, r: 0, backAtMs: 0 } } as never),
       makeHive({ id: 'h6', siteId: 'gone' }),
     ],
   });
@@ -520,6 +520,14 @@ describe('the queen search', () => {
     const opening = hiveOpening(baseState({ view }), hive);
     if (want === null) expect(opening).toBeNull();
     else expect(opening).toMatchObject(want);
+  });
+
+  it('gives a new queen a new key, so her mark is not inherited', () => {
+    const requeened = { ...view, hives: view.hives.map((h) => (h['id'] === 'h2' ? { ...h, queenSearchKey: 'q-78' } : h)) };
+    const before = hiveOpening(baseState({ view }), 'h2')!.key;
+    const after = hiveOpening(baseState({ view: requeened }), 'h2')!.key;
+    expect(after).toBe('["me","h2","q-78"]');
+    expect(after).not.toBe(before);
   });
 
   it('keeps the bees in during winter whatever the weather', () => {

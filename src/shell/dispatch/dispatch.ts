@@ -7,6 +7,7 @@
 import type { Device } from '../../device/device.ts';
 import { writeText } from '../../device/storage.ts';
 import type { ServerLink, SocialOperation } from '../../link/link.ts';
+import { hiveEntry } from '../../hives/hive.ts';
 import { errorText } from '../../link/errors.ts';
 import type { Open } from '../../link/protocol.ts';
 import { readAction, readActions } from '../blocks/action.ts';
@@ -87,16 +88,19 @@ function asRecord(value: unknown): Open {
 /** The hive's queen search, or null when it cannot be opened (dead, moored, moving or locked). */
 export function hiveOpening(state: AppState, hiveId: string): HiveOpening | null {
   const { view } = state;
-  const hive = view.hives.find((h) => h['id'] === hiveId);
-  if (!hive || hive['alive'] === false || hive['moor'] || hive['move'] || hive['locked']) return null;
-  const name = typeof hive['name'] === 'string' && hive['name'] !== '' ? hive['name'] : 'Hive';
-  const queenKey = hive['queenSearchKey'] ?? hive['queen'] ?? null;
-  const site = view.sites.find((s) => s['id'] === hive['siteId']);
+  const entry = hiveEntry(view, hiveId);
+  const record = entry ? view.hives[entry.index] : undefined;
+  if (!entry || !record) return null;
+  const { hive } = entry;
+  if (!hive.alive || hive.moor || hive.move || hive.locked) return null;
+  const name = hive.name !== '' ? hive.name : 'Hive';
+  const queenKey = hive.queenSearchKey ?? hive.queen;
+  const site = view.sites.find((s) => s['id'] === hive.siteId);
   const today = asRecord(asRecord(site?.['weather'] ?? view.weather)['today']);
   const flying = today['flying'] === true;
   const tempC = typeof today['tempC'] === 'number' ? today['tempC'] : Number.NaN;
   const indoors = view.clock.season === 'winter' || !flying || !(tempC >= 14);
-  return { hiveId, name, key: JSON.stringify([view.player.id, hiveId, queenKey]), hive, indoors };
+  return { hiveId, name, key: JSON.stringify([view.player.id, hiveId, queenKey]), hive: record, indoors };
 }
 
 export function createDispatcher(deps: DispatchDeps): Dispatcher {

@@ -3,8 +3,8 @@
 // uncapping board) the page's own pinch and ctrl-wheel zoom are refused so
 // that those components get the gestures.
 
-/** Elements that take pinch and wheel themselves; new owners carry `data-gestures`. */
-export const gestureOwners = '#map, .map, [data-gestures]';
+/** Elements that take pinch and wheel themselves mark themselves with `data-gestures`. */
+export const gestureOwners = '[data-gestures]';
 
 const editable = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 

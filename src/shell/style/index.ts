@@ -7,3 +7,4 @@ import '../../scene/home/home.css';
 import '../../games/games.css';
 import '../../map/map.css';
 import '../../account/account.css';
+import '../../economy/market.css';
