@@ -34,7 +34,7 @@ describe('stand-in identity tokens', () => {
     expect(h.to('c1', request('google', 2, { idToken: 'ada@example.org', ask: true }))).toEqual([
       { type: 'result', id: 2, ok: false, error: signInRefused },
     ]);
-    expect(h.world.saved.accounts).toEqual({});
+    expect(h.world.saved.accounts.size).toBe(0);
     expect(only(h.to('c1', request('google', 3, { idToken: idToken('google', 'ada@example.org') })), 'result').ok).toBe(true);
   });
 });
