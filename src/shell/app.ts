@@ -1,7 +1,7 @@
 // The running app: owns the one AppState and the shell-wide values, takes the
 // link's callbacks, and renders after every change.
 
-import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
+import type { Account, Open, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
 import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
 import { startHeft } from '../games/heft.ts';
 import { closeInspection, inspectHive, inspectionOpen } from '../games/comb/look.ts';
@@ -27,6 +27,7 @@ import { laterHooks, type LaterHooks } from './dispatch/later.ts';
 import { createBanner } from './frame/banner.ts';
 import { placeOverlays } from './frame/overlays.ts';
 import { createNotices, messagesSectionId } from './notices/notices.ts';
+import { communityHooks, createCommunity, type Community, type CommunityDeps } from '../community/live.ts';
 
 /** What the shell asks of the one map view. */
 export interface MapView {
@@ -50,6 +51,8 @@ export interface AppDeps {
   readonly send?: SendAction;
   /** The map view, shown after every render that leaves a map host on the stage. */
   readonly map?: MapView;
+  /** The link's chat and social requests; null before the link exists. */
+  readonly chatLink?: CommunityDeps['link'];
   /** Effects owned by features built later; the rest keep their idle defaults. */
   readonly later?: Partial<LaterHooks>;
 }
@@ -153,7 +156,8 @@ export function createApp(deps: AppDeps) {
         },
       }
     : {};
-  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...mapHooks, ...deps.later };
+  let community: Community | null = null;
+  const later: LaterHooks = { ...laterHooks(openChat), ...communityHooks(() => community, openChat), ...gameHooks, ...mapHooks, ...deps.later };
 
   const notices = createNotices({
     doc,
@@ -171,6 +175,24 @@ export function createApp(deps: AppDeps) {
       notifyDeclined: () => later.notifyDeclined(),
       requestNotifications: () => later.requestNotifications(),
     },
+  });
+
+  community = createCommunity({
+    doc,
+    getState: () => state,
+    setState,
+    render: () => render(),
+    getChat: () => chat,
+    setChat: (store) => {
+      chat = store;
+    },
+    getSocial: () => social,
+    setSocial: (record) => {
+      social = record;
+      if (state) setState({ ...state, social });
+    },
+    link: () => deps.chatLink?.() ?? null,
+    notices,
   });
 
   const banner = createBanner({ doc, retry: deps.retry, now, place: () => placeOverlays(doc) });
@@ -253,10 +275,10 @@ export function createApp(deps: AppDeps) {
       unreadableTold = true;
       notices.showError(`${text} If this keeps happening, update the app.`);
     },
-    onSocial(record: SocialRecord): void {
-      social = record;
-      if (state) setState({ ...state, social });
-    },
+    /** A `social` push; taken before the first View too, since it only replaces the record. */
+    onSocial: (record: Open) => community!.onSocial(record),
+    /** A `chat` push; dropped before the first View. */
+    onChat: (message: Open) => community!.onChat(message),
     onDeletionCode(code: string | null): void {
       deletionCode = code;
       if (state) state = { ...state, deletionCode };

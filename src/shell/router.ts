@@ -1,6 +1,8 @@
 // Picks the screen function for the AppState's `screen`.
 
 import { settingsScreen } from '../account/settingsAccount.ts';
+import { chatScreen } from '../community/chatScreen.ts';
+import { dmScreen } from '../community/dmScreen.ts';
 import { marketScreen } from '../economy/market/marketScreen.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
@@ -69,8 +71,8 @@ const screens: Record<ScreenName, Screen> = {
   league: placeholder('league'),
   association: placeholder('association'),
   notebook: placeholder('notebook'),
-  chat: placeholder('chat'),
-  dm: placeholder('dm'),
+  chat: chatScreen,
+  dm: dmScreen,
   person: placeholder('person'),
   settings: settingsScreen,
   guide: placeholder('guide'),

@@ -8,3 +8,4 @@ import '../../games/games.css';
 import '../../map/map.css';
 import '../../account/account.css';
 import '../../economy/market.css';
+import '../../community/community.css';
