@@ -3,6 +3,8 @@
 import { settingsScreen } from '../account/settingsAccount.ts';
 import { chatScreen } from '../community/chatScreen.ts';
 import { dmScreen } from '../community/dmScreen.ts';
+import { personScreen } from '../community/personScreen.ts';
+import { raidScreen } from '../community/raidScreen.ts';
 import { marketScreen } from '../economy/market/marketScreen.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
@@ -67,13 +69,13 @@ const screens: Record<ScreenName, Screen> = {
   market: marketScreen,
   shed: placeholder('shed'),
   box: placeholder('box'),
-  raid: placeholder('raid'),
+  raid: raidScreen,
   league: placeholder('league'),
   association: placeholder('association'),
   notebook: placeholder('notebook'),
   chat: chatScreen,
   dm: dmScreen,
-  person: placeholder('person'),
+  person: personScreen,
   settings: settingsScreen,
   guide: placeholder('guide'),
   estate: placeholder('estate'),
