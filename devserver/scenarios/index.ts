@@ -1,3 +1,4 @@
+import { communityScenario } from './community.ts';
 import { establishedScenario } from './established.ts';
 import { hivesScenario } from './hives.ts';
 import { marketScenario } from './market.ts';
@@ -13,6 +14,7 @@ export const scenarios = {
   hives: hivesScenario,
   parish: parishScenario,
   market: marketScenario,
+  community: communityScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];
