@@ -83,8 +83,12 @@ export function clearUnread(store: ChatStore, peer: string): ChatStore {
   return { ...store, unread };
 }
 
+// Made once: building a formatter per message costs more than drawing the list.
+let timeFormat: Intl.DateTimeFormat | null = null;
+
 /** "14:05": the sending time on the 24-hour clock, in the device's time zone. */
 export function messageTime(sentMs: number): string {
   if (!Number.isFinite(sentMs)) return '';
-  return new Date(sentMs).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
+  timeFormat ??= new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return timeFormat.format(sentMs);
 }
