@@ -21,6 +21,10 @@ interface DebugWindow {
   };
 }
 
+interface PushWindow {
+  marrowick: { app: { onChat(message: object): void } };
+}
+
 /** A player on the home screen, renamed so the two can tell each other apart. */
 async function player(name: string, options: PhoneOptions = {}): Promise<Page> {
   const { page } = await phonePage(env.browser, options);
@@ -234,6 +238,39 @@ describe('visits and raids', () => {
     await page.waitForSelector('[data-screen="dm"]');
     await say(page, 'Hello Bert');
     await page.waitForFunction(() => document.querySelectorAll('.msg').length === 2);
+    await page.context().close();
+  });
+});
+
+describe('the chat list', () => {
+  it('follows new messages at the bottom, and keeps its place while the player reads further up', async () => {
+    const page = await player('Wren Hollow');
+    await openChat(page);
+    const push = (from: number, count: number) =>
+      page.evaluate(({ from, count }) => {
+        for (let i = from; i < from + count; i++) {
+          (window as unknown as PushWindow).marrowick.app.onChat({ id: 10_000 + i, channel: 'world', fromId: 'p-far', fromName: 'Far Away', text: `Line ${i} of the parish news, long enough to wrap onto a second line.`, sentMs: Date.now() });
+        }
+      }, { from, count });
+    const place = () => page.$eval('.list.chatting', (l) => ({ top: l.scrollTop, bottom: l.scrollHeight - l.scrollTop - l.clientHeight }));
+    await push(0, 30);
+    await page.waitForSelector('.msg >> text=Line 29 of the parish news');
+    expect((await place()).bottom).toBeLessThanOrEqual(2);
+
+    await page.$eval('.list.chatting', (l) => l.scrollTo({ top: 40 }));
+    await push(30, 1);
+    await page.waitForSelector('.msg >> text=Line 30 of the parish news');
+    expect((await place()).top).toBe(40);
+
+    await page.$eval('.list.chatting', (l) => l.scrollTo({ top: l.scrollHeight }));
+    await push(31, 1);
+    await page.waitForSelector('.msg >> text=Line 31 of the parish news');
+    expect((await place()).bottom).toBeLessThanOrEqual(2);
+    // Fifty at most: the oldest go.
+    await push(32, 20);
+    await page.waitForSelector('.msg >> text=Line 51 of the parish news');
+    expect(await page.$$eval('.msg', (els) => els.length)).toBe(50);
+    expect(await page.$('.msg >> text=Line 1 of the parish news')).toBeNull();
     await page.context().close();
   });
 });
