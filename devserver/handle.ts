@@ -7,7 +7,7 @@ import { dayNumber } from './clock.ts';
 import { type RequestType, requestRules } from './requests.ts';
 import { parishChat } from './chat.ts';
 import { hello } from './session.ts';
-import { answerAsks } from './social.ts';
+import { answerAsks, liftPauses } from './social.ts';
 import { settleWorld } from './timers.ts';
 import { type Reply, type Step, reply, statesTo } from './views.ts';
 import { type Decoded, decodeClientMessage } from './wire.ts';
@@ -90,6 +90,7 @@ export function tick(world: World, nowMs: number, options: { readonly parishChat
     return clientsOf(settled, playerId).map((to) => ({ to, message }));
   });
   const answered = answerAsks(states.world, nowMs);
-  const said = options.parishChat ? parishChat(answered.world, nowMs) : reply(answered.world);
-  return reply(said.world, ...states.replies, ...pushes, ...answered.replies, ...said.replies);
+  const unpaused = liftPauses(answered.world, nowMs);
+  const said = options.parishChat ? parishChat(unpaused.world, nowMs) : reply(unpaused.world);
+  return reply(said.world, ...states.replies, ...pushes, ...answered.replies, ...unpaused.replies, ...said.replies);
 }

@@ -82,7 +82,8 @@ describe('reports', () => {
     expect(only(paused.filter((r) => r.to === 'c4').map((r) => r.message), 'social').social['muted']).toBe(true);
     h.nowMs += 10_000;
     expect(only(h.to('c4', request('chat', 7, { channel: 'world', text: 'hi' })), 'result').error).toBe('Your chat is paused for a day after reports from other players.');
-    h.nowMs += 86_400_000;
+    const lifted = h.tick(h.nowMs + 86_400_000).filter((r) => r.to === 'c4').map((r) => r.message);
+    expect(only(lifted, 'social').social['muted']).toBe(false);
     expect(only(h.to('c4', request('chat', 8, { channel: 'world', text: 'back' })), 'result').ok).toBe(true);
   });
 });

@@ -175,6 +175,19 @@ export function answerAsks(world: World, nowMs: number): { world: World; replies
   return { world: next, replies: socialPushes(next, nowMs, ...touched) };
 }
 
+/** A pause that has run out is lifted, and the player's connections are told. */
+export function liftPauses(world: World, nowMs: number): { world: World; replies: Reply[] } {
+  let next = world;
+  const lifted: PlayerId[] = [];
+  for (const player of world.saved.players.values()) {
+    if (player.mutedUntilMs === undefined || player.mutedUntilMs > nowMs) continue;
+    const { mutedUntilMs: _over, ...rest } = player;
+    next = putPlayer(next, rest);
+    lifted.push(player.id);
+  }
+  return { world: next, replies: socialPushes(next, nowMs, ...lifted) };
+}
+
 // ---------------------------------------------------------------- visits
 
 function honeyThisYear(player: PlayerRecord): number {
