@@ -34,6 +34,15 @@ export default defineConfig(({ mode }) => {
                 .map((f) => [f.replace(/\.html$/, ''), resolve('dev', f)]),
             )
           : { index: resolve('index.html') },
+        output: {
+          // Code that only a native shell or the simulated phone asks for is
+          // named as such, so it is told apart from the screens' chunks.
+          chunkFileNames: (chunk) => {
+            const own = chunk.moduleIds.filter((id) => !id.startsWith('\0'));
+            const device = own.length > 0 && own.every((id) => /[\\/](src[\\/]device|node_modules[\\/](@capacitor|@capgo|tslib))[\\/]/.test(id));
+            return device ? 'assets/device-[name]-[hash].js' : 'assets/[name]-[hash].js';
+          },
+        },
       },
     },
   };

@@ -8,6 +8,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'fixtures/**/*.test.ts', 'dev/**/*.test.ts'],
+          setupFiles: ['test/unitSetup.ts'],
         },
       },
       {

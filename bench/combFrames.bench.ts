@@ -1,6 +1,7 @@
 // The frame inspection in Chromium, with the main thread slowed four times
 // through the DevTools protocol: the share of display frames under 16.7 ms
-// with 241 bees walking over a brood frame (target 95 %), the cost of
+// with 241 bees walking over a brood frame (target 95 %), and while the
+// player pinches or drags the view, the cost of
 // changing side (the comb picture redrawn), and the page's heap before and
 // after a minute of drawing, each measured after a forced collection; the
 // drawing of a frame is also timed on its own, and the page's frames with
@@ -18,7 +19,7 @@ const cpuSlowdown = 4;
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 interface BenchWindow {
-  inspectBench: { startFrames(): void; stopFrames(): number[]; changeSide(): number; drawCost(n: number): number; close(): void };
+  inspectBench: { startFrames(gesture?: 'none' | 'pinch' | 'drag'): void; stopFrames(): number[]; changeSide(): number; drawCost(n: number): number; close(): void };
 }
 const bench = (page: Page) => page.evaluateHandle(() => (window as unknown as BenchWindow).inspectBench);
 
@@ -28,8 +29,8 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1e6;
 }
 
-async function frames(page: Page, ms: number): Promise<number[]> {
-  await page.evaluate(() => (window as unknown as BenchWindow).inspectBench.startFrames());
+async function frames(page: Page, ms: number, gesture: 'none' | 'pinch' | 'drag' = 'none'): Promise<number[]> {
+  await page.evaluate((g) => (window as unknown as BenchWindow).inspectBench.startFrames(g), gesture);
   await sleep(ms);
   return (await page.evaluate(() => (window as unknown as BenchWindow).inspectBench.stopFrames())).slice(1);
 }
@@ -62,6 +63,16 @@ export async function run(report: Report): Promise<void> {
       runs: gaps.length,
       note: `${percent(within(gaps))} of frames ≤ 16.7 ms (target 95 %); 95th percentile ${p95(gaps).toFixed(1)} ms`,
     });
+
+    for (const gesture of ['pinch', 'drag'] as const) {
+      const moving = await frames(page, 3000, gesture);
+      report({
+        name: gesture === 'pinch' ? `display frame while pinching, CPU ÷${cpuSlowdown}` : `display frame while dragging at zoom 2.5, CPU ÷${cpuSlowdown}`,
+        medianMs: median(moving),
+        runs: moving.length,
+        note: `${percent(within(moving))} of frames ≤ 16.7 ms; 95th percentile ${p95(moving).toFixed(1)} ms`,
+      });
+    }
 
     const costs: number[] = [];
     for (let i = 0; i < 5; i++) costs.push(await page.evaluate(() => (window as unknown as BenchWindow).inspectBench.drawCost(10)));

@@ -4,24 +4,28 @@
 // one picture directly:
 //   ?screen=home&scenario=established&hour=6&dark=1
 //   ?screen=home&fixture=largest&site=meadow&notices=open&book=open&wide=1
+//   ?screen=hive&scenario=new&coach=super
 // Taps on controls that change screens or folds are followed; a tap that
 // would send an Action shows what it would send.
 
 import '../src/shell/style/index.ts';
 import {
   fixtureNowMs, hourMs, makeContext, makeHarvest, makeHive, makeHornets, makeLargestView, makePlayer, makeQuests,
-  makeSite, makeSwarm, makeTask, makeView, makeWeather, makeWeatherDay,
+  makeMilestone, makeNotebookView, makeSite, makeSwarm, makeTask, makeView, makeWeather, makeWeatherDay,
 } from '../fixtures/view.ts';
 import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios/index.ts';
 import { makeBusiestMarketView } from '../fixtures/market.ts';
 import { makeBusiestChat, makeChatScene, makeCommunityView, makeLocalApiary, makeSocialRecord, makeVisitedApiary } from '../fixtures/community.ts';
 import { browserDevice } from '../src/device/browser.ts';
-import type { View } from '../src/link/protocol.ts';
+import type { FirstDayStep, View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
 import { readAction } from '../src/shell/blocks/action.ts';
 import { tipScreens } from '../src/shell/blocks/tips.ts';
 import { fitText } from '../src/shell/fitText.ts';
-import { routeScreen } from '../src/shell/router.ts';
+import { coachAfterRender } from '../src/guide/coach/attach.ts';
+import { firstDaySteps } from '../src/guide/coach/steps.ts';
+import { milestoneOverlay } from '../src/guide/milestone.ts';
+import { loadAllScreens, routeScreen } from '../src/shell/router.ts';
 import { isScreenName, screenNames, type RenderContext, type ScreenName } from '../src/shell/state.ts';
 import { applyTopColour } from '../src/shell/topColour.ts';
 import { forceScheme, forcedDark } from './scheme.ts';
@@ -74,6 +78,10 @@ const fixtures = {
     summary: 'every market block at once, each at its longest',
     build: makeBusiestMarketView,
   },
+  notebook: {
+    summary: 'every notebook block: claims, story, challenges, jobs, streak, almanac, trophies, achievements',
+    build: (): View => makeNotebookView(),
+  },
   community: {
     summary: 'chat with friends, requests and a block; a rival apiary in every scouting state (with ?chat=full every list full)',
     build: (): View => makeCommunityView(),
@@ -89,6 +97,15 @@ const galleryPeople = {
   mentor: { person: { id: 'npc-mabel', name: 'Mabel', npc: true }, apiary: makeLocalApiary({ liking: 72, askAt: 40, mine: true, mentees: [], gifted: true, helped: true }) },
 } as const;
 type FixtureName = keyof typeof fixtures;
+
+/** Messages for the notebook, newest first. */
+const galleryNews = [
+  'Clover filled a super.',
+  'Robbers from Old Jem are in Heather.',
+  'A swarm is hanging in a tree by the church.',
+  'Quest done: Heft two hives.',
+  'The lime trees are in flower by the meadow.',
+].map((text, i) => ({ text, at: fixtureNowMs - i * 3 * hourMs }));
 const fixtureNames = Object.keys(fixtures) as FixtureName[];
 const isFixtureName = (v: unknown): v is FixtureName => typeof v === 'string' && Object.hasOwn(fixtures, v);
 
@@ -106,7 +123,18 @@ interface Choice {
   readonly wide: boolean;
   /** Dismissed tips: all of them unless `?tips=1` asks to see them. */
   readonly tipsSeen: readonly string[];
+  /** Guide page, opened note and every message shown. */
+  readonly lesson: number;
+  readonly entry: string | null;
+  readonly newsAll: boolean;
+  /** The milestone card drawn over the screen. */
+  readonly milestone: boolean;
+  /** The first-day coach drawn over the screen at this step (the name taken as chosen). */
+  readonly coach: FirstDayStep | null;
 }
+
+const coachSteps: readonly string[] = firstDaySteps.map((s) => s.id);
+const isCoachStep = (value: string | null): value is FirstDayStep => value !== null && coachSteps.includes(value);
 
 const allTipsSeen: readonly string[] = tipScreens;
 
@@ -126,6 +154,11 @@ function readChoice(search: URLSearchParams): Choice {
     ads: search.get('ads') !== '0',
     wide: search.get('wide') === '1',
     tipsSeen: search.get('tips') === '1' ? [] : allTipsSeen,
+    lesson: Number(search.get('lesson')) || 0,
+    entry: search.get('entry'),
+    newsAll: search.get('news') === 'all',
+    milestone: search.get('milestone') === '1',
+    coach: isCoachStep(search.get('coach')) ? (search.get('coach') as FirstDayStep) : null,
   };
 }
 
@@ -146,6 +179,11 @@ function writeChoice(choice: Choice): string {
     const kept = new URLSearchParams(location.search).get(key);
     if (kept !== null) q.set(key, kept);
   }
+  if (choice.lesson) q.set('lesson', String(choice.lesson));
+  if (choice.entry) q.set('entry', choice.entry);
+  if (choice.newsAll) q.set('news', 'all');
+  if (choice.milestone) q.set('milestone', '1');
+  if (choice.coach) q.set('coach', choice.coach);
   return `?${q}`;
 }
 
@@ -190,7 +228,8 @@ function communityOf(choice: Choice): Partial<RenderContext> {
 }
 
 function contextOf(choice: Choice): RenderContext {
-  const view = viewOf(choice);
+  const shown = viewOf(choice);
+  const view = choice.coach ? { ...shown, player: { ...shown.player, nameChosen: true, firstDayStep: choice.coach } } : shown;
   const first = view.hives[0]?.['id'];
   return makeContext({
     ...communityOf(choice),
@@ -204,6 +243,10 @@ function contextOf(choice: Choice): RenderContext {
     tipsSeen: choice.tipsSeen,
     deviceHour: choice.hour,
     prefersDark: prefersDark(choice),
+    lesson: choice.lesson,
+    newsAll: choice.newsAll,
+    news: galleryNews,
+    ...(choice.entry ? { entry: choice.entry } : {}),
   });
 }
 
@@ -240,6 +283,7 @@ function drawControls(): void {
     <label>View<select name="source">${options(sources, source, summary)}</select></label>
     <label>Site<select name="site"><option value="">(first)</option>${options(siteIds, choice.site ?? '')}</select></label>
     <label>Device hour: <output>${String(choice.hour).padStart(2, '0')}:00</output><input type="range" name="hour" min="0" max="23" value="${choice.hour}"></label>
+    <label>Coach step<select name="coach"><option value="">(none)</option>${options(coachSteps, choice.coach ?? '')}</select></label>
     <label>Scheme<select name="dark">${options(['device', 'light', 'dark'], choice.dark === null ? 'device' : choice.dark ? 'dark' : 'light')}</select></label>
     <div class="checks">
       <label><input type="checkbox" name="book"${choice.bookShut ? '' : ' checked'}> Notebook open</label>
@@ -247,14 +291,18 @@ function drawControls(): void {
       <label><input type="checkbox" name="ads"${choice.ads ? ' checked' : ''}> Adverts available</label>
       <label><input type="checkbox" name="tips"${choice.tipsSeen.length === 0 ? ' checked' : ''}> Screen tips</label>
       <label><input type="checkbox" name="wide"${choice.wide ? ' checked' : ''}> Widened board (480)</label>
+      <label><input type="checkbox" name="milestone"${choice.milestone ? ' checked' : ''}> Milestone card</label>
     </div>`;
 }
 
 function render(): void {
   app.classList.toggle('wide', choice.wide);
-  stage.innerHTML = keepTogether(routeScreen(contextOf(choice)).text);
+  const ctx = contextOf(choice);
+  const celebrated = { view: { ...ctx.view, loop: { ...ctx.view.loop, milestone: makeMilestone() } } };
+  stage.innerHTML = keepTogether(routeScreen(ctx).text) + (choice.milestone ? milestoneOverlay(celebrated, true).text : '');
   fitText(stage);
   applyTopColour(document, stage, device);
+  coachAfterRender(stage, ctx);
 }
 
 function choose(next: Choice, redrawControls = true): void {
@@ -288,19 +336,23 @@ form.addEventListener('input', () => {
     ads: data.has('ads'),
     wide: data.has('wide'),
     tipsSeen: data.has('tips') ? [] : allTipsSeen,
+    milestone: data.has('milestone'),
+    coach: isCoachStep(String(data.get('coach'))) ? (String(data.get('coach')) as FirstDayStep) : null,
   });
 });
 
 stage.addEventListener('click', (event) => {
-  const el = (event.target as Element).closest<HTMLElement>('[data-go], [data-site], [data-book], [data-notices], [data-tipdone], [data-act], [data-ad-act], [data-entry]');
+  const el = (event.target as Element).closest<HTMLElement>('[data-go], [data-site], [data-book], [data-notices], [data-tipdone], [data-act], [data-ad-act], [data-entry], [data-lesson], [data-news]');
   if (!el) return;
-  const { go, site, book, notices, tipdone, act, adAct, entry } = el.dataset;
+  const { go, site, book, notices, tipdone, act, adAct, entry, lesson, news } = el.dataset;
+  if (lesson !== undefined) return choose({ ...choice, screen: 'guide', lesson: Number(lesson) || 0 });
+  if (news !== undefined) return choose({ ...choice, newsAll: news === 'all' });
   if (book !== undefined) return choose({ ...choice, bookShut: book === 'shut' });
   if (notices !== undefined) return choose({ ...choice, noticesShut: notices === 'shut' });
   if (tipdone !== undefined) return choose({ ...choice, tipsSeen: [...choice.tipsSeen, tipdone] });
   if (site !== undefined) return choose({ ...choice, site });
-  if (go !== undefined && isScreenName(go)) return choose({ ...choice, screen: go });
-  if (entry !== undefined) return choose({ ...choice, screen: 'notebook' });
+  if (go !== undefined && isScreenName(go)) return choose({ ...choice, screen: go, entry: null });
+  if (entry !== undefined) return choose({ ...choice, screen: 'notebook', entry });
   const action = readAction(act ?? adAct);
   tapped.textContent = action ? `Would send${adAct ? ' after an advert' : ''}: ${JSON.stringify(action)}` : '';
 });
@@ -308,5 +360,8 @@ stage.addEventListener('click', (event) => {
 const forced = choice.dark;
 if (forced !== null) forceScheme(forced);
 drawControls();
-render();
-document.documentElement.dataset.ready = '1';
+// Screens come in chunks of their own; the gallery draws once it has them all.
+void loadAllScreens().then(() => {
+  render();
+  document.documentElement.dataset.ready = '1';
+});

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { startDevServer } from './server.ts';
 import { idTokenLifeMs, issueIdToken, verifyIdToken } from './identity.ts';
 import { signInRefused } from './session.ts';
 import { Harness, hello, idToken, only, request } from './testing/steps.ts';
@@ -36,5 +37,22 @@ describe('stand-in identity tokens', () => {
     ]);
     expect(h.world.saved.accounts.size).toBe(0);
     expect(only(h.to('c1', request('google', 3, { idToken: idToken('google', 'ada@example.org') })), 'result').ok).toBe(true);
+  });
+});
+
+describe('the token page for the simulated chooser', () => {
+  it('signs a token for a named account and turns away anything else', async () => {
+    const server = await startDevServer({ port: 0 });
+    try {
+      const ask = (body: string) => fetch(new URL('/sim/id-token', server.url), { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+      const answer = await ask(JSON.stringify({ provider: 'apple', account: 'ada@example.org' }));
+      const { idToken } = (await answer.json()) as { idToken: string };
+      expect(verifyIdToken('apple', idToken, Date.now())).toEqual({ subject: 'ada@example.org', email: 'ada@example.org' });
+      for (const bad of ['{"provider":"github","account":"a"}', '{"provider":"google","account":""}', '{"provider":"google"}', 'not json']) {
+        expect((await ask(bad)).status).toBe(400);
+      }
+    } finally {
+      await server.stop();
+    }
   });
 });

@@ -4,6 +4,7 @@
 // client cannot sign in as an account just by naming it.
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type Provider = 'google' | 'apple';
 
@@ -59,11 +60,7 @@ export const idTokenPath = '/sim/id-token';
 const maxRequestBytes = 2 * 1024;
 
 /** The chooser's request: `{ provider, account }` as JSON; answered `{ idToken }`. */
-export function answerIdTokenRequest(
-  req: import('node:http').IncomingMessage,
-  res: import('node:http').ServerResponse,
-  nowMs: () => number,
-): void {
+export function answerIdTokenRequest(req: IncomingMessage, res: ServerResponse, nowMs: () => number): void {
   const chunks: Buffer[] = [];
   let size = 0;
   req.on('data', (chunk: Buffer) => {

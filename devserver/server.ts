@@ -49,6 +49,8 @@ export interface DevServerOptions {
   readonly parishChat?: boolean;
   /** Where warnings go (a corrupt data file, a failed save). Default: nowhere. */
   readonly log?: (line: string) => void;
+  /** The server's clock, ms since the epoch; tests move it on so that errands come back. Default: the real one. */
+  readonly now?: () => number;
 }
 
 export interface ClientInfo {
@@ -138,10 +140,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const dataFile = options.dataFile ?? null;
   const roots: StaticRoots = { staticDir: options.staticDir ?? here('../dist'), devDir: options.devDir ?? here('../dist-dev') };
   const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? (() => Date.now());
 
   const allowedOrigins = new Set((options.allowedOrigins ?? []).map(normalOrigin));
 
-  let world = createWorld(scenario, Date.now());
+  let world = createWorld(scenario, now());
   let store: Store = options.store ?? memoryStore;
   if (dataFile && !options.store) {
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -298,7 +301,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
     }
-    void apply(handle(world, clientId, text, Date.now(), mint));
+    void apply(handle(world, clientId, text, now(), mint));
   }
 
   const turns = new Turns<ClientId>((clientId, text) => {
@@ -409,7 +412,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
     server = next;
     port = (next.address() as AddressInfo).port;
-    ticker = setInterval(() => void apply(tick(world, Date.now(), { parishChat: options.parishChat ?? true })), tickMs);
+    ticker = setInterval(() => void apply(tick(world, now(), { parishChat: options.parishChat ?? true })), tickMs);
     ticker.unref();
   }
 

@@ -32,14 +32,6 @@ function honeyTypeOf(view: View, raw: Open): HoneyType {
   return season === 'spring' ? 'spring' : season === 'autumn' ? 'ivy' : 'wildflower';
 }
 
-/** The first-day coach moves on once its step is done. */
-function stepDone(view: View, step: string, next: string | null): View {
-  if (view.player.firstDayStep !== step) return view;
-  if (next) return withPlayer(view, { firstDayStep: next });
-  const { firstDayStep: _done, ...player } = view.player;
-  return { ...view, player };
-}
-
 /** Where the next super comes from, as the Boxes tab tells it; `price` when it has to be bought. */
 type SuperSource = 'giftSuper' | 'outsideSupers' | 'drawnSupers' | 'spareSupers' | 'price';
 
@@ -70,7 +62,7 @@ function addSuper(view: View, { raw, hive }: Found): ActionOutcome {
     cappedPercent: superHoneyKg > 0 ? Math.round((cappedKg / superHoneyKg) * 100) : 0,
     drawnPercent: Math.round((hive.drawnPercent * hive.supers + drawn) / supers),
   }, 'room', 'crowded');
-  return done(stepDone(putHive(after, raw, next), 'super', 'harvest'), `A super is on ${nameOf(view, raw)}.`);
+  return done(putHive(after, raw, next), `A super is on ${nameOf(view, raw)}.`);
 }
 
 /** Off comes the top super; taken off wet, its share of the uncapped honey is lost. */
@@ -121,7 +113,7 @@ function harvest(view: View, { raw, hive }: Found, way: HarvestWay): ActionOutco
   const text = way.manual
     ? `${formatKg(honey)} of honey is off ${nameOf(view, raw)}. Uncap the frame by hand in the shed.`
     : `${formatKg(honey)} of honey is off ${nameOf(view, raw)} and in the ${way.shared ? 'shared ' : ''}extractor.`;
-  return done(stepDone(putHive({ ...view, player }, raw, next), 'harvest', 'box'), text, 'reward');
+  return done(putHive({ ...view, player }, raw, next), text, 'reward');
 }
 
 function sellComb(view: View, { raw, hive }: Found): ActionOutcome {

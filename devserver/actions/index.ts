@@ -17,10 +17,12 @@ import { queenActions } from './queen.ts';
 import { raidActions } from './raid.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
+import { withFirstDay } from '../coach.ts';
 
 export type { ActionHandler, ActionInput, ActionOutcome, ActionTable } from './types.ts';
 
-export const actionHandlers: ActionTable = {
+// The first morning moves on around every handler, so a new handler for a step's Action needs nothing more.
+export const actionHandlers: ActionTable = withFirstDay({
   ...accountActions,
   ...guideActions,
   ...hivesActions,
@@ -37,4 +39,4 @@ export const actionHandlers: ActionTable = {
   ...uncappingActions,
   ...heftActions,
   ...raidActions,
-};
+});

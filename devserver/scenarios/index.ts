@@ -3,6 +3,7 @@ import { establishedScenario } from './established.ts';
 import { hivesScenario } from './hives.ts';
 import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
+import { notebookScenario } from './notebook.ts';
 import { parishScenario } from './parish.ts';
 import type { Scenario, ScenarioName } from './types.ts';
 
@@ -14,6 +15,7 @@ export const scenarios = {
   hives: hivesScenario,
   parish: parishScenario,
   market: marketScenario,
+  notebook: notebookScenario,
   community: communityScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 

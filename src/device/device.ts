@@ -24,6 +24,8 @@ export interface SharePayload {
   readonly text?: string;
   /** A PNG picture as a data address. */
   readonly imageDataUrl?: string;
+  /** A picture to share as a file, where the share sheet takes files. */
+  readonly file?: File;
 }
 
 export interface LocalNotification {
@@ -52,6 +54,8 @@ export interface Device {
   /** Opens an address outside the app (system browser or store). */
   openExternal(url: string): void;
   share(payload: SharePayload): Promise<ServiceResult>;
+  /** Whether a share sheet is offered at all; absent means none. */
+  canShare?(): boolean;
   notifications: {
     permission(): Promise<'granted' | 'denied' | 'prompt'>;
     request(): Promise<boolean>;

@@ -4,7 +4,7 @@
 // written to the root element's dataset where tests can read them. Sign-in
 // shows a chooser of stand-in accounts on the page.
 
-import type { Device, Insets, LocalNotification, Platform, ServiceResult } from './device.ts';
+import type { Device, Insets, LocalNotification, Platform, ServiceResult, SharePayload } from './device.ts';
 
 export const backEvent = 'marrowick-back';
 
@@ -18,6 +18,45 @@ export interface SimulatedPhone extends Device {
   readonly scheduled: ReadonlyMap<number, LocalNotification>;
   /** How many times the app asked to be minimised. */
   readonly minimised: number;
+}
+
+/**
+ * The simulated share sheet: a panel on the page showing what it was given
+ * (the words, and the picture with its file name, type and size). A tap on
+ * it closes it.
+ */
+function showShared(doc: Document, payload: SharePayload): void {
+  doc.getElementById('sim-share')?.remove();
+  const panel = doc.createElement('aside');
+  panel.id = 'sim-share';
+  panel.setAttribute('aria-label', 'Shared');
+  panel.style.cssText =
+    'position:fixed;right:8px;bottom:8px;z-index:99;width:220px;padding:8px;font:12px/1.3 sans-serif;' +
+    'background:#fff;color:#222;border:2px solid #222;border-radius:8px;box-shadow:0 4px 12px rgba(0,0,0,.3)';
+  const head = doc.createElement('b');
+  head.textContent = 'Share sheet';
+  panel.append(head);
+  for (const line of [payload.title, payload.text]) {
+    if (!line) continue;
+    const p = doc.createElement('p');
+    p.style.margin = '4px 0';
+    p.textContent = line;
+    panel.append(p);
+  }
+  const file = payload.file;
+  if (file) {
+    const img = doc.createElement('img');
+    img.alt = file.name;
+    img.style.cssText = 'display:block;width:100%;height:auto;border:1px solid #999';
+    img.src = URL.createObjectURL(file);
+    const caption = doc.createElement('p');
+    caption.className = 'sim-share-file';
+    caption.style.margin = '4px 0 0';
+    caption.textContent = `${file.name} · ${file.type} · ${file.size} bytes`;
+    panel.append(img, caption);
+  }
+  panel.addEventListener('click', () => panel.remove());
+  doc.body.append(panel);
 }
 
 export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window = window): SimulatedPhone {
@@ -59,8 +98,10 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
     openExternal(url) {
       win.open(url, '_blank', 'noopener,noreferrer');
     },
+    canShare: () => true,
     async share(payload) {
       root.dataset.shared = payload.title ?? payload.text ?? 'picture';
+      showShared(win.document, payload);
       return { ok: true, value: undefined };
     },
     notifications: {

@@ -171,6 +171,15 @@ function countText(count: number): string {
   return (count < 0 ? '-' : '') + grouped(whole) + (point < 0 ? '' : text.slice(point));
 }
 
+/** A place as an ordinal: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 111th. */
+export function ordinal(place: number): string {
+  const n = Math.trunc(Math.abs(place));
+  const teen = n % 100;
+  const last = n % 10;
+  const suffix = teen >= 11 && teen <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
+  return `${formatCount(Math.trunc(place))}${suffix}`;
+}
+
 // ------------------------------------------------------------ words and markup
 
 /** The text with its first character upper-cased: "winter" gives "Winter". */

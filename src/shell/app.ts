@@ -2,30 +2,34 @@
 // link's callbacks, and renders after every change.
 
 import type { Account, Open, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
-import { closeUncapping, resumeUncapping, syncUncapping, uncappingOpen, type SendAction } from '../games/uncapping.ts';
-import { startHeft } from '../games/heft.ts';
-import { closeInspection, inspectHive, inspectionOpen } from '../games/comb/look.ts';
+import { gamesChunk, shellGames, type SendAction } from './games.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
 import { readAgeBand } from '../account/ageBand.ts';
 import { keepTogether } from '../rules/keepTogether.ts';
 import { parseTileKey, tileKey, type Hex } from '../map/hex.ts';
-import { buildMapModel } from '../map/model.ts';
-import { coachPins } from '../map/screen/mapScreen.ts';
 import type { PinSpec } from '../map/view/pinLayout.ts';
+import { coachAfterRender } from '../guide/coach/attach.ts';
+import { milestoneOverlay } from '../guide/milestone.ts';
+import { placeMilestone } from '../guide/milestonePlace.ts';
+import { shareMilestone } from '../guide/sharePicture.ts';
 import { readTipsSeen } from './blocks/tips.ts';
 import { firstState, nextState, type StartValues } from './lifecycle.ts';
 import type { Markup } from './markup.ts';
 import { createRenderer } from './render.ts';
-import { mapOverlay, routeScreen } from './router.ts';
+import { measureFit } from './fitText.ts';
+import { loadAllScreens, loadScreen, mapOverlay, routeScreen, routedName, screenReady } from './router.ts';
+import { whenIdle } from './lazy.ts';
+import { mapChunk } from './mapChunk.ts';
 import { flavour, updateSettings } from './settings.ts';
 import { deletedMarkup, troubleMarkup } from './splash.ts';
-import { emptyChat, type AppState, type ChatStore, type ChatTab, type RenderContext, type SocialRecord } from './state.ts';
-import { applyTopColour } from './topColour.ts';
+import { emptyChat, type ScreenName, type AppState, type ChatStore, type ChatTab, type RenderContext, type SocialRecord } from './state.ts';
+import { setTopColour, topColourOf } from './topColour.ts';
 import { laterHooks, type LaterHooks } from './dispatch/later.ts';
 import { createBanner } from './frame/banner.ts';
-import { placeOverlays } from './frame/overlays.ts';
+import { applyOverlays, measureOverlays, placeOverlays } from './frame/overlays.ts';
+import { createLayoutPass } from './frame/layoutPass.ts';
 import { createNotices, messagesSectionId } from './notices/notices.ts';
 import { communityHooks, createCommunity, type Community, type CommunityDeps } from '../community/live.ts';
 
@@ -65,6 +69,9 @@ function readShut(key: string): boolean {
 
 const notConnected: ResultRecord = { ok: false, error: 'Not connected' };
 
+/** Told when a screen's code could not be fetched; the player stays where they were. */
+export const screenMissing = 'That screen could not be opened. Close the app and open it again to try once more.';
+
 export function createApp(deps: AppDeps) {
   const { doc, device } = deps;
   const stage = doc.getElementById('stage')!;
@@ -85,31 +92,101 @@ export function createApp(deps: AppDeps) {
   let unreadableTold = false;
 
   const now = deps.now ?? (() => Date.now());
+  const canShare = () => device.canShare?.() === true;
   const prefersDark = () => doc.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
   const context = (): RenderContext | null =>
     state
       ? { ...state, social, chat, news: notices.history(), deviceHour: new Date(now()).getHours(), prefersDark: prefersDark() }
       : null;
 
+  // Measuring after a new screen waits for the frame (layoutPass.ts) and is
+  // ordered so that the scene is styled and laid out once: the top colour,
+  // which restyles the whole page, goes in first; then every measurement;
+  // then the writes that depend on them, which touch only labels and overlays.
+  const layout = createLayoutPass(doc.defaultView ?? window, () => {
+    setTopColour(doc, topColourOf(doc, stage), device);
+    const fit = measureFit(stage);
+    const places = measureOverlays(doc);
+    fit();
+    if (places) applyOverlays(doc, places);
+    if (state) coachAfterRender(stage, state);
+  });
+  /** A toast or banner change on a settled screen is placed at once; after a new screen, with it. */
+  const placeSoon = () => {
+    if (!layout.pending()) placeOverlays(doc);
+  };
+
+  const send: SendAction = (action) => (deps.send ? deps.send(action) : Promise.resolve(notConnected));
+  const games = shellGames(() => state?.view ?? null, send);
+
+  let joined = { raw: '', text: '' };
   const render = createRenderer({
     stage,
     context,
     updateScreen: (): Markup | null =>
       updateRequired ? updateScreen(updateTarget(device.platform, flavour, null, updateSettings)) : null,
-    screen: (ctx) => keepTogether(routeScreen(ctx).text),
+    screen: (ctx) => {
+      // The joins are worked out once per distinct markup: a push that leaves the screen as it was costs no second pass.
+      const raw = routeScreen(ctx).text;
+      if (raw !== joined.raw) joined = { raw, text: keepTogether(raw) };
+      return joined.text + milestoneOverlay(ctx, canShare()).text;
+    },
     mapOverlay: (ctx) => keepTogether(mapOverlay(ctx).text),
     takeOpenCard: () => {
       const was = openCard;
       openCard = false;
       return was;
     },
-    sync: (ctx) => syncUncapping(ctx.view, send),
-    showMap: (ctx, host) => deps.map?.show(host, ctx.view, ctx.mapSel ?? null, coachPins(ctx)),
-    afterSwap: () => {
-      applyTopColour(doc, stage, device);
-      placeOverlays(doc);
+    sync: (ctx) => games.sync(ctx.view),
+    ready: (ctx) => {
+      const name = routedName(ctx);
+      if (screenReady(name)) return true;
+      // The current screen stays until the code arrives. A failed fetch is
+      // told once, and the player is put back on the screen that is drawn,
+      // so later Views do not ask again (a page keeps a failed module failed).
+      if (awaited !== name) {
+        awaited = name;
+        loadScreen(name).then(
+          () => {
+            awaited = null;
+            render();
+          },
+          () => {
+            awaited = null;
+            notices.showError(screenMissing);
+            if (state && routedName(state) === name) setState({ ...state, screen: drawn });
+          },
+        );
+      }
+      return false;
+    },
+    showMap: (ctx, host) => {
+      const parts = mapChunk.loaded();
+      if (parts) deps.map?.show(host, ctx.view, ctx.mapSel ?? null, parts.coachPins(ctx));
+    },
+    afterSwap: (ctx) => {
+      drawn = routedName(ctx);
+      placeMilestone(stage, milestoneOverlay(ctx, canShare()));
+      layout.request();
     },
   });
+
+  /** The screen whose code a render is waiting for, and the screen the stage shows. */
+  let awaited: ScreenName | null = null;
+  let drawn: ScreenName = 'home';
+  let prefetched = false;
+  /** After the first screen, every other screen's code is fetched while the player looks at it. */
+  function prefetch(): void {
+    if (prefetched) return;
+    prefetched = true;
+    const win = doc.defaultView;
+    if (win) {
+      whenIdle(win, () => {
+        void loadAllScreens().catch(() => {});
+        void gamesChunk.load().catch(() => {});
+      });
+    }
+  }
 
   function setState(next: AppState): void {
     state = next;
@@ -120,31 +197,23 @@ export function createApp(deps: AppDeps) {
     if (state) setState({ ...state, screen: 'chat', chatTab, entry: undefined, confirmDelete: false });
   }
 
-  const send: SendAction = (action) => (deps.send ? deps.send(action) : Promise.resolve(notConnected));
   const gameHooks: Partial<LaterHooks> = {
-    resumeUncapping: () => {
-      if (state) resumeUncapping(state.view, send);
-    },
-    // The back chain and the resets close whichever game dialog is open.
-    uncappingOpen: () => uncappingOpen() || inspectionOpen(),
-    closeUncapping: () => {
-      closeUncapping();
-      closeInspection();
-    },
+    resumeUncapping: () => games.resume(),
+    uncappingOpen: () => games.uncappingOpen(),
+    closeUncapping: () => games.close(),
+    startHeft: (board, _hiveId, done) => games.startHeft(board, () => void done()),
     inspectHive: (opening) => {
       const board = doc.getElementById('app');
-      if (board) inspectHive(board, opening.name, opening.key, opening.hive, opening.indoors);
-    },
-    startHeft: (board, _hiveId, done) => {
-      startHeft(board, () => void done());
+      if (board) games.inspect(board, opening);
     },
   };
   const { map } = deps;
   const mapHooks: Partial<LaterHooks> = map
     ? {
         mapHome: () => {
-          if (!state) return;
-          const { centre } = buildMapModel(state.view);
+          const parts = mapChunk.loaded();
+          if (!state || !parts) return;
+          const { centre } = parts.buildMapModel(state.view);
           map.centreOn(centre);
           setState({ ...state, mapSel: tileKey(centre) });
         },
@@ -157,12 +226,15 @@ export function createApp(deps: AppDeps) {
       }
     : {};
   let community: Community | null = null;
-  const later: LaterHooks = { ...laterHooks(openChat), ...communityHooks(() => community, openChat), ...gameHooks, ...mapHooks, ...deps.later };
+  const shareHooks: Partial<LaterHooks> = {
+    shareMilestone: (milestone) => void shareMilestone(doc, device, milestone, state?.view.player.name ?? ''),
+  };
+  const later: LaterHooks = { ...laterHooks(openChat), ...communityHooks(() => community, openChat), ...gameHooks, ...mapHooks, ...shareHooks, ...deps.later };
 
   const notices = createNotices({
     doc,
     now,
-    place: () => placeOverlays(doc),
+    place: placeSoon,
     historyChanged: () => {
       if (state?.screen === 'notebook') render();
     },
@@ -195,7 +267,7 @@ export function createApp(deps: AppDeps) {
     notices,
   });
 
-  const banner = createBanner({ doc, retry: deps.retry, now, place: () => placeOverlays(doc) });
+  const banner = createBanner({ doc, retry: deps.retry, now, place: placeSoon });
   const refreshBanner = () => banner.update({ status: statusText, retryAtMs, hasState: state !== null });
 
   function startValues(): StartValues {
@@ -227,6 +299,9 @@ export function createApp(deps: AppDeps) {
 
   return {
     render,
+    /** Places the toast and banner, at once or with the pass that is due. */
+    placeOverlays: placeSoon,
+    layout,
     getState: () => state,
     setState,
     status: () => ({ text: statusText, retryAtMs }),
@@ -243,7 +318,10 @@ export function createApp(deps: AppDeps) {
       unreadableTold = false;
       const first = state === null;
       setState(state ? nextState(state, view, account, speed) : firstState(view, startValues()));
-      if (first) refreshBanner();
+      if (first) {
+        refreshBanner();
+        prefetch();
+      }
     },
     onNotices: notices.onNotices,
     onAway: notices.onAway,
@@ -259,7 +337,7 @@ export function createApp(deps: AppDeps) {
       updateRequired = true;
       render();
       // The update screen has no scene: the bar behind the clock takes the grass colour.
-      applyTopColour(doc, stage, device);
+      setTopColour(doc, topColourOf(doc, stage), device);
     },
     onTrouble(text: string): void {
       if (!state && !updateRequired) showStage(troubleMarkup(text));
@@ -295,8 +373,7 @@ export function createApp(deps: AppDeps) {
     // ---- resets
     /** Sign-out, player or apiary switch: everything of the old player goes. */
     resetPlayer(): void {
-      closeUncapping();
-      closeInspection();
+      games.close();
       state = null;
       social = null;
       chat = emptyChat;
@@ -305,8 +382,7 @@ export function createApp(deps: AppDeps) {
       refreshBanner();
     },
     accountDeleted(): void {
-      closeUncapping();
-      closeInspection();
+      games.close();
       state = null;
       social = null;
       chat = emptyChat;

@@ -8,19 +8,21 @@ import { reportError } from '../device/crash/crash.ts';
 import { chooseDevice } from '../device/index.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
-import { ParishMap } from '../map/view/parishMap.ts';
-import { mapBand } from '../map/view/band.ts';
+import { redrawCoach } from '../guide/coach/coach.ts';
+import type { ParishMap } from '../map/view/parishMap.ts';
 import { createApp, type App } from './app.ts';
 import { installDispatch } from './dispatch/install.ts';
 import { installPageGuards } from './dispatch/guards.ts';
 import { createBoardSizer } from './frame/board.ts';
-import { placeOverlays } from './frame/overlays.ts';
 import { installReturnHome } from './returnHome.ts';
+import { mapChunk } from './mapChunk.ts';
+import { createMapView } from './mapView.ts';
 
 export interface Started {
   readonly app: App;
   readonly link: ServerLink;
-  readonly map: ParishMap;
+  /** The map view; null until the map's code has arrived. */
+  readonly map: ParishMap | null;
 }
 
 /** Null when start-up stopped at the age gate: nothing connects then. */
@@ -37,16 +39,16 @@ export async function start(win: Window = window): Promise<Started | null> {
   installPageGuards(doc);
 
   // The one map view; it outlives every screen, keeping its pan and zoom.
-  const map = new ParishMap(doc, {
+  const map = createMapView(doc, {
     onTap: (key) => {
       const state = app.getState();
-      if (!state) return;
+      const parts = mapChunk.loaded();
+      if (!state || !parts) return;
       app.setState({ ...state, mapSel: key, mapSow: null });
-      const band = mapBand(doc);
-      map.keepInView(key, band.top, band.bottom);
+      const band = parts.mapBand(doc);
+      map.instance()?.keepInView(key, band.top, band.bottom);
     },
-    // The first-day coach re-places its pointer here once it draws one.
-    onMoved: () => {},
+    onMoved: () => redrawCoach(doc.getElementById('stage')),
   });
 
   const app = createApp({
@@ -64,8 +66,9 @@ export async function start(win: Window = window): Promise<Started | null> {
   // The splash is already in the page; a change of light/dark redraws.
   win.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', () => app.render());
 
-  createBoardSizer(win, device, () => placeOverlays(doc));
-  const fit = () => app.render();
+  createBoardSizer(win, device, app.placeOverlays);
+  // Labels are fitted again with the real fonts; nothing else needs redrawing.
+  const fit = () => app.layout.request();
   if (doc.fonts) void doc.fonts.ready.then(fit, () => {});
   if (device.native) void device.setNavigationBarStyle('dark').catch(() => {});
 
@@ -121,9 +124,16 @@ export async function start(win: Window = window): Promise<Started | null> {
   });
 
   // A handle for browser tests and debugging from the console, only on request.
+  const started: Started = {
+    app,
+    link,
+    get map() {
+      return map.instance();
+    },
+  };
   if (new URLSearchParams(win.location.search).has('debug')) {
-    (win as Window & { marrowick?: Started }).marrowick = { app, link, map };
+    (win as Window & { marrowick?: Started }).marrowick = started;
   }
 
-  return { app, link, map };
+  return started;
 }

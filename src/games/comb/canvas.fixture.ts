@@ -55,8 +55,8 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; paints: Pai
     strokeRect(...args: number[]) {
       paints.push({ op: 'strokeRect', style: ctx.strokeStyle, shapes: 1, args });
     },
-    drawImage() {
-      paints.push({ op: 'drawImage', style: '', shapes: 1 });
+    drawImage(_image: unknown, ...args: number[]) {
+      paints.push({ op: 'drawImage', style: '', shapes: 1, args });
     },
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, paints };

@@ -1,9 +1,10 @@
 // The inspection's picture on a canvas of 1000 x 660 units. The comb of a
 // side (over a thousand cells) is drawn once into an off-screen picture and
 // copied at every display frame; only the stores, eggs, queen cells, the
-// target box and the 241 bees are drawn afresh. Bees are drawn part by part
-// for sixteen of them at a time, one path per part, so a frame costs about
-// a hundred fills rather than thousands.
+// target box and the 241 bees are drawn afresh. On the page the still part
+// is kept as one picture in the view and the workers are copied from
+// pre-drawn sprites; drawn as paths, bees go part by part for sixteen of
+// them at a time, one path per part.
 
 import {
   beePath, cellColumns, cellOnFrame, cellKind, cellRows, cellX, cellY, frameHeight, frameWidth, queenIndex,
@@ -209,10 +210,103 @@ export function drawBee(ctx: Ctx, x: number, y: number, heading: number, queen: 
   drawBees(ctx, oneBee, 1, queen, t, mark);
 }
 
+// ------------------------------------------------------------ bee sprites
+
+/**
+ * Headings and leg steps the workers are pre-drawn at. A frame of 240 bees
+ * drawn as paths costs tens of milliseconds on a phone without a GPU, almost
+ * all of it in anti-aliased rasterising; copied from a sheet of finished
+ * bees at whole pixels it costs a few. 64 headings turn a bee by under
+ * three degrees at a time, too little to see; six leg steps keep the
+ * flicker.
+ */
+export const spriteHeadings = 64;
+export const spriteSteps = 6;
+/** Frame units from a bee's centre to the edge of her sprite: legs, head and abdomen all fall inside. */
+const spriteReach = 18;
+/** Above this zoom the sprites are enlarged, as the comb picture is: sharper ones would cost memory a phone lacks. */
+const maxSpriteScale = 2;
+/** Sprites drawn per display frame while a sheet for a new zoom is made, so zooming never stalls a frame. */
+const spritesPerFrame = 16;
+/** Frames the zoom must hold before the sprites are redrawn for it. */
+const settleFrames = 10;
+/** Leg flicker, radians per second (the legs swing with sin(18t + x + j)). */
+const legRate = 18;
+
+const fract = (v: number): number => v - Math.floor(v);
+
+interface SpriteSheet {
+  /** Where the sprites are drawn; let go once they are cut out. */
+  layer: { canvas: CanvasImageSource; ctx: Ctx } | null;
+  /** Pixels per frame unit. */
+  readonly scale: number;
+  /** Side of one sprite's square, pixels. */
+  readonly cell: number;
+  /** Sprites drawn so far, heading by heading along each leg step. */
+  done: number;
+  /**
+   * The sprites cut out one bitmap each, once the sheet is complete. A whole
+   * small bitmap copies in about half the time of a part of a large canvas,
+   * which is also snapshotted at every copy.
+   */
+  bitmaps: ImageBitmap[] | null;
+}
+
+function newSheet(makeLayer: MakePicture, scale: number): SpriteSheet | null {
+  const cell = Math.ceil(2 * spriteReach * scale) + 2;
+  const layer = makeLayer(cell * spriteHeadings, cell * spriteSteps);
+  return layer ? { layer, scale, cell, done: 0, bitmaps: null } : null;
+}
+
+const spriteBee: BeeList = new Float64Array(3);
+
+/** Draws up to `count` more sprites of the sheet; true once it is complete. */
+function fillSheet(sheet: SpriteSheet, count: number): boolean {
+  if (!sheet.layer) return true;
+  const c = sheet.layer.ctx;
+  const end = Math.min(spriteHeadings * spriteSteps, sheet.done + count);
+  for (; sheet.done < end; sheet.done++) {
+    const heading = sheet.done % spriteHeadings;
+    const step = Math.floor(sheet.done / spriteHeadings);
+    c.setTransform(sheet.scale, 0, 0, sheet.scale, sheet.cell * (heading + 0.5), sheet.cell * (step + 0.5));
+    spriteBee[2] = (heading / spriteHeadings) * tau;
+    // Legs swing with sin(18t + x + j); the sprite's x is 0, so t picks the middle of its step.
+    drawBees(c, spriteBee, 1, false, ((step + 0.5) / spriteSteps) * (tau / legRate));
+  }
+  return sheet.done === spriteHeadings * spriteSteps;
+}
+
+/** Cuts a complete sheet into bitmaps, when the platform makes them; until then sprites are copied from the sheet. */
+function cutSheet(sheet: SpriteSheet, isCurrent: () => boolean): void {
+  if (typeof createImageBitmap !== 'function' || !sheet.layer) return;
+  const { canvas } = sheet.layer;
+  const { cell } = sheet;
+  const cuts = Array.from({ length: spriteHeadings * spriteSteps }, (_, sprite) =>
+    createImageBitmap(canvas as ImageBitmapSource, (sprite % spriteHeadings) * cell, Math.floor(sprite / spriteHeadings) * cell, cell, cell));
+  Promise.all(cuts).then(
+    (bitmaps) => {
+      if (isCurrent()) {
+        sheet.bitmaps = bitmaps;
+        sheet.layer = null;
+      } else {
+        for (const bitmap of bitmaps) bitmap.close();
+      }
+    },
+    () => {},
+  );
+}
+
+/** The sprite of a bee facing `heading` whose legs are at `18t + x`: row × headings + column of the sheet. */
+export function spriteOf(heading: number, x: number, t: number): number {
+  const column = Math.round(fract(heading / tau) * spriteHeadings) % spriteHeadings;
+  const row = Math.min(spriteSteps - 1, Math.floor(fract((legRate * t + x) / tau) * spriteSteps));
+  return row * spriteHeadings + column;
+}
+
 // ------------------------------------------------------------ the canvas
 
-/** Where the drawing gets its off-screen pictures. */
-export type MakePicture = (width: number, height: number) => { canvas: CanvasImageSource; ctx: Ctx } | null;
+/** Where the drawing gets its off-screen pictures; an opaque one will be painted all over. */
+export type MakePicture = (width: number, height: number, opaque?: boolean) => { canvas: CanvasImageSource; ctx: Ctx } | null;
 
 export interface InspectionDrawing {
   /** Redraws the off-screen picture for a side. */
@@ -221,23 +315,41 @@ export interface InspectionDrawing {
   drawInspectionFrame(t: number): void;
   /** The side the picture holds, or null before the first. */
   pictureSide(): number | null;
+  /** True once the workers are copied from bitmaps at the sheet's scale: for tests. */
+  spritesCut(): boolean;
 }
 
 /**
- * Workers drawn per path. One path for all 240 spans the whole comb and
- * rasterises slower than a few small ones; one path per bee multiplies the
- * calls. Sixteen is the measured middle.
+ * Workers drawn per path when they are drawn as paths. One path for all 240
+ * spans the whole comb and rasterises slower than a few small ones; one path
+ * per bee multiplies the calls. Sixteen is the measured middle.
  */
 const beesPerPath = 16;
 
 /** Pixels of the off-screen picture per frame unit: sharp when zoomed in, cheap to copy. */
 export const pictureScale = 2;
 
-export function createInspectionDrawing(ctx: Ctx, makePicture: MakePicture, state: () => Inspection): InspectionDrawing {
+/**
+ * The drawing of one inspection onto `ctx`. With `makeLayer`, everything that
+ * stands still (the comb, stores, queen cells, box) is kept as one picture at
+ * the canvas's own size and view, copied pixel for pixel at every frame, and
+ * the workers are copied from a sheet of sprites; without it everything is
+ * drawn as paths at every frame.
+ */
+export function createInspectionDrawing(ctx: Ctx, makePicture: MakePicture, state: () => Inspection, makeLayer?: MakePicture): InspectionDrawing {
   const picture = makePicture(pictureWidth * pictureScale, pictureHeight * pictureScale);
   let pictured: number | null = null;
+  /** Bumped at every redraw of the picture, so the still layer knows to follow. */
+  let pictureVersion = 0;
   const bees: BeeList = new Float64Array(3 * workerCount);
   const at = { x: 0, y: 0, heading: 0 };
+
+  const still = makeLayer?.(canvasWidth, canvasHeight, true) ?? null;
+  let stillKey = '';
+  let sheet: SpriteSheet | null = null;
+  let nextSheet: SpriteSheet | null = null;
+  let lastZoom = Number.NaN;
+  let zoomHeld = 0;
 
   function drawFramePicture(side: number): void {
     if (!picture) return;
@@ -247,68 +359,148 @@ export function createInspectionDrawing(ctx: Ctx, makePicture: MakePicture, stat
     p.clearRect(-pictureBorder, -pictureBorder, pictureWidth, pictureHeight);
     paintFramePicture(p, s.seed, side, s.hive, s.drawn);
     pictured = side;
+    pictureVersion++;
   }
 
-  function drawInspectionFrame(t: number): void {
-    const s = state();
-    if (pictured !== s.side) drawFramePicture(s.side);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.fillStyle = '#293b30';
-    ctx.fillRect(0, 0, canvasWidth, canvasHeight);
-    ctx.translate(500 + s.panX, 330 + s.panY);
-    ctx.scale(s.zoom, s.zoom);
-    ctx.translate(-400, -250);
-    if (picture) ctx.drawImage(picture.canvas, -pictureBorder, -pictureBorder, pictureWidth, pictureHeight);
-    else paintFramePicture(ctx, s.seed, s.side, s.hive, s.drawn);
+  const viewTransform = (c: Ctx, s: Inspection) => c.setTransform(s.zoom, 0, 0, s.zoom, 500 + s.panX - 400 * s.zoom, 330 + s.panY - 250 * s.zoom);
+
+  /** The background, the comb and what stands on it, in the view of `s`. */
+  function paintStill(c: Ctx, s: Inspection): void {
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.fillStyle = '#293b30';
+    c.fillRect(0, 0, canvasWidth, canvasHeight);
+    viewTransform(c, s);
+    if (picture) c.drawImage(picture.canvas, -pictureBorder, -pictureBorder, pictureWidth, pictureHeight);
+    else paintFramePicture(c, s.seed, s.side, s.hive, s.drawn);
 
     const hive = s.hive;
     const facts = hive?.inspection;
     if (s.drawn > 0) {
       const honeyKg = hive ? hive.honeyKg : 5;
       const pollenKg = facts?.pollenKg ?? 1;
-      ctx.fillStyle = '#f4d494';
-      ctx.fillRect(65, 55, 110 * Math.max(0, Math.min(1, honeyKg / 5)), 80);
-      ctx.fillStyle = '#db8d28';
-      ctx.fillRect(65, 140, 90 * Math.max(0, Math.min(1, pollenKg / 1)), 25);
+      c.fillStyle = '#f4d494';
+      c.fillRect(65, 55, 110 * Math.max(0, Math.min(1, honeyKg / 5)), 80);
+      c.fillStyle = '#db8d28';
+      c.fillRect(65, 140, 90 * Math.max(0, Math.min(1, pollenKg / 1)), 25);
       if (facts?.eggs) {
-        ctx.beginPath();
+        c.beginPath();
         for (let j = 0; j < 3; j++) {
           for (let i = 0; i < 4; i++) {
             const x = 365 + 20 * i;
             const y = 220 + 20 * j;
-            ctx.moveTo(x, y);
-            ctx.lineTo(x + 3, y + 8);
+            c.moveTo(x, y);
+            c.lineTo(x + 3, y + 8);
           }
         }
-        ctx.strokeStyle = '#fffbea';
-        ctx.lineWidth = 3;
-        ctx.stroke();
+        c.strokeStyle = '#fffbea';
+        c.lineWidth = 3;
+        c.stroke();
       }
     }
 
     const swarm = facts?.swarm === true;
     const queenCells = swarm ? 5 : 1;
-    ctx.beginPath();
+    c.beginPath();
     for (let k = 0; k < queenCells; k++) {
       const x = 350 + 25 * k;
-      ctx.moveTo(x + 10, 460);
-      ctx.ellipse(x, 460, 10, swarm ? 25 : 10, 0, 0, tau);
+      c.moveTo(x + 10, 460);
+      c.ellipse(x, 460, 10, swarm ? 25 : 10, 0, 0, tau);
     }
-    ctx.fillStyle = '#b87832';
-    ctx.fill();
-    ctx.beginPath();
+    c.fillStyle = '#b87832';
+    c.fill();
+    c.beginPath();
     for (let k = 0; k < queenCells; k++) {
       const x = 350 + 25 * k;
-      ctx.moveTo(x + 5, 465);
-      ctx.arc(x, 465, 5, 0, tau);
+      c.moveTo(x + 5, 465);
+      c.arc(x, 465, 5, 0, tau);
     }
-    ctx.fillStyle = swarm ? '#fff4cc' : '#503019';
-    ctx.fill();
+    c.fillStyle = swarm ? '#fff4cc' : '#503019';
+    c.fill();
 
     const box = checks[s.check];
-    ctx.strokeStyle = '#f7faf0';
-    ctx.lineWidth = 3;
-    ctx.strokeRect(box.x - 70, box.y - 35, 140, 70);
+    c.strokeStyle = '#f7faf0';
+    c.lineWidth = 3;
+    c.strokeRect(box.x - 70, box.y - 35, 140, 70);
+  }
+
+  function complete(done: SpriteSheet): void {
+    fillSheet(done, Infinity);
+    cutSheet(done, () => sheet === done);
+  }
+
+  /** Frees a sheet's bitmap now rather than at the next collection: at twice the scale it holds megabytes. */
+  function retire(old: SpriteSheet): void {
+    for (const bitmap of old.bitmaps ?? []) bitmap.close();
+    old.bitmaps = null;
+  }
+
+  /** The sheet to copy workers from this frame; a sheet for a zoom held long enough is made a few sprites a frame. */
+  function currentSheet(zoom: number): SpriteSheet | null {
+    if (!makeLayer) return null;
+    zoomHeld = zoom === lastZoom ? zoomHeld + 1 : 0;
+    lastZoom = zoom;
+    const wanted = Math.min(maxSpriteScale, zoom);
+    if (!sheet) {
+      // The first sheet is made whole: there is nothing yet to show meanwhile.
+      sheet = newSheet(makeLayer, wanted);
+      if (sheet) complete(sheet);
+      return sheet;
+    }
+    if (sheet.scale === wanted) {
+      nextSheet = null;
+    } else if (zoomHeld >= settleFrames) {
+      if (nextSheet?.scale !== wanted) nextSheet = newSheet(makeLayer, wanted);
+      if (nextSheet && fillSheet(nextSheet, spritesPerFrame)) {
+        retire(sheet);
+        sheet = nextSheet;
+        nextSheet = null;
+        complete(sheet);
+      }
+    }
+    return sheet;
+  }
+
+  function drawSprites(s: Inspection, from: SpriteSheet, t: number): void {
+    const k = s.zoom / from.scale;
+    const size = from.cell * k;
+    // Copies at the sheet's own scale land on whole pixels and need no filtering.
+    const exact = Math.abs(k - 1) < 1e-9;
+    const originX = 500 + s.panX - 400 * s.zoom - size / 2;
+    const originY = 330 + s.panY - 250 * s.zoom - size / 2;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.imageSmoothingEnabled = !exact;
+    for (let i = 0; i < workerCount; i++) {
+      const x = bees[3 * i]!;
+      let left = originX + s.zoom * x;
+      let top = originY + s.zoom * bees[3 * i + 1]!;
+      if (left > canvasWidth || top > canvasHeight || left + size < 0 || top + size < 0) continue;
+      if (exact) {
+        left = Math.round(left);
+        top = Math.round(top);
+      }
+      const sprite = spriteOf(bees[3 * i + 2]!, x, t);
+      const bitmap = from.bitmaps?.[sprite];
+      if (bitmap && exact) ctx.drawImage(bitmap, left, top);
+      else if (bitmap) ctx.drawImage(bitmap, left, top, size, size);
+      else if (from.layer) ctx.drawImage(from.layer.canvas, (sprite % spriteHeadings) * from.cell, Math.floor(sprite / spriteHeadings) * from.cell, from.cell, from.cell, left, top, size, size);
+    }
+    ctx.imageSmoothingEnabled = true;
+  }
+
+  function drawInspectionFrame(t: number): void {
+    const s = state();
+    if (pictured !== s.side) drawFramePicture(s.side);
+    const key = `${pictureVersion} ${s.side} ${s.zoom} ${s.panX} ${s.panY} ${s.check}`;
+    if (still && key !== stillKey) {
+      paintStill(still.ctx, s);
+      stillKey = key;
+    }
+    if (still) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(still.canvas, 0, 0);
+    } else {
+      paintStill(ctx, s);
+    }
 
     const seed = sideSeed(s.seed, s.side);
     for (let i = 0; i < workerCount; i++) {
@@ -317,14 +509,21 @@ export function createInspectionDrawing(ctx: Ctx, makePicture: MakePicture, stat
       bees[3 * i + 1] = at.y;
       bees[3 * i + 2] = at.heading;
     }
-    for (let first = 0; first < workerCount; first += beesPerPath) {
-      drawBees(ctx, bees, Math.min(beesPerPath, workerCount - first), false, t, null, first);
+    const from = currentSheet(s.zoom);
+    if (from) {
+      drawSprites(s, from, t);
+    } else {
+      viewTransform(ctx, s);
+      for (let first = 0; first < workerCount; first += beesPerPath) {
+        drawBees(ctx, bees, Math.min(beesPerPath, workerCount - first), false, t, null, first);
+      }
     }
-    if (hasQueen(hive) && s.side === s.queenFace) {
+    if (hasQueen(s.hive) && s.side === s.queenFace) {
       beePath(seed, queenIndex, t, at);
+      viewTransform(ctx, s);
       drawBee(ctx, at.x, at.y, at.heading, true, t, s.markYear === null ? null : markColour(s.markYear).colour);
     }
   }
 
-  return { drawFramePicture, drawInspectionFrame, pictureSide: () => pictured };
+  return { drawFramePicture, drawInspectionFrame, pictureSide: () => pictured, spritesCut: () => sheet?.bitmaps != null && nextSheet === null };
 }

@@ -5,7 +5,7 @@
 // and closing leaves no listener, timer or frame request behind.
 
 import type { Open } from '../../link/protocol.ts';
-import { frameScheduler, prefersReducedMotion, windowFrames, type FrameClock } from '../frames.ts';
+import { frameScheduler, windowFrames, type FrameClock } from '../frames.ts';
 import { openModal } from '../modal.ts';
 import { createPatcher, setEnabled } from '../patch.ts';
 import { createInspectionDrawing, type MakePicture } from './draw.ts';
@@ -28,23 +28,30 @@ export interface InspectEnv {
   /** The device's year, for a queen marked now. */
   readonly year: () => number;
   readonly makePicture: MakePicture;
+  /** Canvases for the still view and the bee sprites; without it every frame is drawn as paths. */
+  readonly makeLayer?: MakePicture;
+}
+
+function pageCanvas(doc: Document, width: number, height: number, opaque = false): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
+  const canvas = doc.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d', { alpha: !opaque });
+  return ctx ? { canvas, ctx } : null;
 }
 
 export function pageInspectEnv(win: Window): InspectEnv {
   const doc = win.document;
+  // One query kept rather than one made at every frame: its answer follows the setting.
+  const lessMotion = win.matchMedia?.('(prefers-reduced-motion: reduce)');
   return {
     frames: windowFrames(win),
     random: Math.random,
     clock: () => win.performance.now(),
-    reducedMotion: () => prefersReducedMotion(win),
+    reducedMotion: () => lessMotion?.matches === true,
     year: () => new Date().getFullYear(),
-    makePicture: (width, height) => {
-      const canvas = doc.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      return ctx ? { canvas, ctx } : null;
-    },
+    makePicture: (width, height) => pageCanvas(doc, width, height),
+    makeLayer: (width, height, opaque) => pageCanvas(doc, width, height, opaque),
   };
 }
 
@@ -126,9 +133,10 @@ export function openInspectionDialog(
   const previous = pick<HTMLButtonElement>('[data-inspect="previous"]');
   const next = pick<HTMLButtonElement>('[data-inspect="next"]');
   const canvas = pick<HTMLCanvasElement>('canvas');
-  const ctx = canvas?.getContext('2d') ?? null;
+  // Opaque: every frame paints the whole canvas, and an opaque one is cheaper to copy and show.
+  const ctx = canvas?.getContext('2d', { alpha: false }) ?? null;
   const patch = createPatcher();
-  const drawing = ctx ? createInspectionDrawing(ctx, env.makePicture, () => state) : null;
+  const drawing = ctx ? createInspectionDrawing(ctx, env.makePicture, () => state, env.makeLayer) : null;
 
   /** The bees' clock, seconds; held at 0 for a player who asked for less motion. */
   const beeTime = (ms: number): number => (env.reducedMotion() ? 0 : ms / 1000);

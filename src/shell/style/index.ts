@@ -6,6 +6,7 @@ import '../../hives/hiveScreen.css';
 import '../../scene/home/home.css';
 import '../../games/games.css';
 import '../../map/map.css';
-import '../../account/account.css';
 import '../../economy/market.css';
+import '../../guide/guide.css';
+import '../../account/account.css';
 import '../../community/community.css';
