@@ -5,7 +5,7 @@
 import { isAway, readHive } from '../../src/hives/hive.ts';
 import type { Open, View } from '../../src/link/protocol.ts';
 import { hashUnit } from '../../src/map/hash.ts';
-import { done, isObject, isRefusal, hiveOf, nameOf, numberOf, putHive } from './hiveRecords.ts';
+import { done, isObject, isRefusal, hiveOf, nameOf, putHive } from './hiveRecords.ts';
 import { type ActionTable, badFields, refuse } from './types.ts';
 
 /** The share of the rival's honey a raid sets out to take; the client always asks this. */
