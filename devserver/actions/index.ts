@@ -14,6 +14,7 @@ import { mapActions } from './map.ts';
 import { marketActions } from './market.ts';
 import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
+import { settingsActions } from './settings.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
 
@@ -35,4 +36,5 @@ export const actionHandlers: ActionTable = {
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,
+  ...settingsActions,
 };

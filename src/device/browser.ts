@@ -33,6 +33,8 @@ export function browserDevice(win: Window = window): Device {
     notifications: {
       permission: async () => 'denied',
       request: async () => false,
+      createChannel: async () => {},
+      pending: async () => [],
       schedule: async () => {},
       cancel: async () => {},
     },

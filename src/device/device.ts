@@ -37,6 +37,14 @@ export interface LocalNotification {
   readonly channel: string;
 }
 
+/** A notification channel (Android); importance 1–5 as the platform counts it. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: number;
+}
+
 export interface Device {
   readonly platform: Platform;
   /** True on a phone (also the simulated one): native services exist. */
@@ -59,6 +67,9 @@ export interface Device {
   notifications: {
     permission(): Promise<'granted' | 'denied' | 'prompt'>;
     request(): Promise<boolean>;
+    createChannel(channel: NotificationChannel): Promise<void>;
+    /** Ids of the local notifications waiting to be shown. */
+    pending(): Promise<readonly number[]>;
     schedule(items: readonly LocalNotification[]): Promise<void>;
     cancel(ids: readonly number[]): Promise<void>;
   };

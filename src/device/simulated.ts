@@ -4,7 +4,8 @@
 // written to the root element's dataset where tests can read them. Sign-in
 // shows a chooser of stand-in accounts on the page.
 
-import type { Device, Insets, LocalNotification, Platform, ServiceResult, SharePayload } from './device.ts';
+import type { Device, Insets, LocalNotification, NotificationChannel, Platform, ServiceResult, SharePayload } from './device.ts';
+import { askPermission } from './simulatedPrompt.ts';
 
 export const backEvent = 'marrowick-back';
 
@@ -16,6 +17,8 @@ const notchInsets: Record<Exclude<Platform, 'web'>, Insets> = {
 export interface SimulatedPhone extends Device {
   /** Local notifications scheduled so far, by id. */
   readonly scheduled: ReadonlyMap<number, LocalNotification>;
+  /** Notification channels created, by id. */
+  readonly channels: ReadonlyMap<string, NotificationChannel>;
   /** How many times the app asked to be minimised. */
   readonly minimised: number;
 }
@@ -62,6 +65,7 @@ function showShared(doc: Document, payload: SharePayload): void {
 export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window = window): SimulatedPhone {
   const root = win.document.documentElement;
   const scheduled = new Map<number, LocalNotification>();
+  const channels = new Map<string, NotificationChannel>();
   let minimised = 0;
   let permission: 'granted' | 'denied' | 'prompt' = 'prompt';
   const unavailable: ServiceResult<never> = { ok: false, error: 'Not available here' };
@@ -71,6 +75,9 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
     native: true,
     get scheduled() {
       return scheduled;
+    },
+    get channels() {
+      return channels;
     },
     get minimised() {
       return minimised;
@@ -107,9 +114,13 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
     notifications: {
       permission: async () => permission,
       async request() {
-        permission = 'granted';
-        return true;
+        if (permission === 'prompt') permission = (await askPermission(win.document)) ? 'granted' : 'denied';
+        return permission === 'granted';
       },
+      async createChannel(channel) {
+        channels.set(channel.id, channel);
+      },
+      pending: async () => [...scheduled.keys()],
       async schedule(items) {
         for (const item of items) scheduled.set(item.id, item);
       },

@@ -7,6 +7,7 @@ import { startHeft } from '../games/heft.ts';
 import { closeInspection, inspectHive, inspectionOpen } from '../games/comb/look.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
+import { loadPrefs } from '../device/notify/prefs.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
 import { readAgeBand } from '../account/ageBand.ts';
 import { keepTogether } from '../rules/keepTogether.ts';
@@ -198,7 +199,7 @@ export function createApp(deps: AppDeps) {
       bookShut: readShut('marrowick-book-shut'),
       noticesShut: readShut('marrowick-notices-shut'),
       tipsSeen: readTipsSeen(),
-      notifyPrefs: {},
+      notifyPrefs: loadPrefs(),
       keptGuest: deps.keptGuest(),
       ageBand: readAgeBand(),
       deletionCode,

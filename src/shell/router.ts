@@ -1,7 +1,7 @@
 // Picks the screen function for the AppState's `screen`.
 
 import { marketScreen } from '../economy/market/marketScreen.ts';
-import { settingsScreen } from '../account/settingsAccount.ts';
+import { settingsScreen } from '../account/settings/screen.ts';
 import { hiveScreen } from '../hives/hiveScreen.ts';
 import { hivesScreen } from '../hives/hivesScreen.ts';
 import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';

@@ -6,6 +6,7 @@ import { accountHooks } from '../account/hooks.ts';
 import { createAccountFlows, type AccountFlows } from '../account/signIn.ts';
 import { reportError } from '../device/crash/crash.ts';
 import { chooseDevice } from '../device/index.ts';
+import { deviceServices } from '../device/services.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
 import { ParishMap } from '../map/view/parishMap.ts';
@@ -49,6 +50,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     onMoved: () => {},
   });
 
+  const services = deviceServices({ doc, device, app: () => app, link: () => link });
   const app = createApp({
     doc,
     device,
@@ -57,7 +59,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     retry: () => link?.retry(),
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
     map,
-    later: accountHooks(() => account, () => win.location.reload()),
+    later: { ...accountHooks(() => account, () => win.location.reload()), ...services.hooks },
   });
 
   // The splash is already in the page; a change of light/dark redraws.
@@ -82,7 +84,11 @@ export async function start(win: Window = window): Promise<Started | null> {
   const stage = doc.getElementById('stage')!;
   if (!(await passAgeGate({ doc, stage, privacyUrl: pages.privacyUrl, device }))) return null;
 
-  link = openLink(app.onStatus, app.onState, app.onNotices, app.onAccount, app.onTooOld, {
+  const onState: typeof app.onState = (view) => {
+    app.onState(view);
+    services.onView(view);
+  };
+  link = openLink(app.onStatus, onState, app.onNotices, app.onAccount, app.onTooOld, {
     onTrouble: app.onTrouble,
     onUnreadableView: app.onUnreadableView,
     onAway: app.onAway,
@@ -91,6 +97,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     childMode: app.childMode,
     onDeletionCode: app.onDeletionCode,
     onRetry: app.onRetry,
+    onWelcome: services.onWelcome,
   }, { endpoint });
 
   account = createAccountFlows({

@@ -100,6 +100,8 @@ export function capacitorDevice(platform: Exclude<Platform, 'web'>, plugins: Nat
     notifications: {
       permission: async () => 'denied',
       request: async () => false,
+      createChannel: async () => {},
+      pending: async () => [],
       schedule: async () => {},
       cancel: async () => {},
     },
