@@ -140,5 +140,7 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
       return { ok: true, value: undefined };
     },
   };
+  // Tests and the developer read the scheduled notifications from here.
+  (win as Window & { simulatedPhone?: SimulatedPhone }).simulatedPhone = phone;
   return phone;
 }

@@ -90,6 +90,30 @@ describe('the settings screen', () => {
     await page.context().close();
   });
 
+  it('turning notifications on schedules the reminders of the View, moved out of the quiet hours', async () => {
+    const page = await openSettings();
+    await page.click('[data-notify="on"]');
+    await page.click('[data-sim-permission="allow"]');
+    await page.waitForSelector('[data-notify="on"][aria-pressed="true"]');
+    const scheduled = () =>
+      page.evaluate(() =>
+        [...(window as unknown as { simulatedPhone: { scheduled: Map<number, { id: number; atMs: number; channel: string }> } }).simulatedPhone.scheduled.values()]
+          .map((n) => ({ id: n.id, hour: new Date(n.atMs).getHours(), minute: new Date(n.atMs).getMinutes(), channel: n.channel }))
+          .sort((a, b) => a.id - b.id),
+      );
+    // The apiary has scouts out and honey in the extractor, both due within the hour.
+    await expect.poll(async () => (await scheduled()).map((n) => n.id)).toEqual(expect.arrayContaining([101, 104]));
+    // Quiet from this hour for two hours: both move to the end of it.
+    const hour = await page.evaluate(() => new Date().getHours());
+    await page.selectOption('[data-notify-quiet="to"]', String((hour + 2) % 24));
+    await page.selectOption('[data-notify-quiet="from"]', String(hour));
+    await expect.poll(async () => (await scheduled()).filter((n) => n.id === 101 || n.id === 104)).toEqual([
+      { id: 101, hour: (hour + 2) % 24, minute: 0, channel: 'timers' },
+      { id: 104, hour: (hour + 2) % 24, minute: 0, channel: 'timers' },
+    ]);
+    await page.context().close();
+  });
+
   it.each([
     { tag: 'light-390', width: 390, height: 844, dark: false },
     { tag: 'dark-390', width: 390, height: 844, dark: true },
