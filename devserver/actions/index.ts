@@ -2,6 +2,7 @@
 // answered "Unknown action". Each screen's handlers live in their own file.
 
 import { accountActions } from './account.ts';
+import { adActions } from './ads.ts';
 import { boxesActions } from './boxes.ts';
 import { feedActions } from './feed.ts';
 import { forageActions } from './forage.ts';
@@ -37,4 +38,5 @@ export const actionHandlers: ActionTable = {
   ...uncappingActions,
   ...heftActions,
   ...settingsActions,
+  ...adActions,
 };

@@ -40,7 +40,6 @@ export function browserDevice(win: Window = window): Device {
     },
     push: { register: async () => unavailable },
     signIn: { google: async () => unavailable, apple: async () => unavailable },
-    ads: { start: async () => ({ ready: false, privacyForm: false }) },
     showLicences: async () => unavailable,
   };
 }

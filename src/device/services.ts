@@ -10,6 +10,9 @@ import type { Markup } from '../shell/markup.ts';
 import type { AppState } from '../shell/state.ts';
 import type { Device } from './device.ts';
 import { createNotifier } from './notify/notify.ts';
+import { createAdService } from './ads/service.ts';
+import { readAgeBand } from '../account/ageBand.ts';
+import type { ScreenName } from '../shell/state.ts';
 
 export interface ServicesDeps {
   readonly doc: Document;
@@ -37,7 +40,21 @@ export function deviceServices(deps: ServicesDeps) {
     notices,
     link: deps.link,
   });
+  const ads = createAdService({
+    network: device.ads,
+    platform: device.platform,
+    ageBand: readAgeBand,
+    getState: () => deps.app().getState(),
+    setState: (next) => deps.app().setState(next),
+    notices: { showInfo: (t) => deps.app().notices.showInfo(t), showError: (e) => deps.app().notices.showError(e) },
+    link: deps.link,
+    units: { interstitial: import.meta.env?.VITE_MARROWICK_AD_INTERSTITIAL, rewarded: import.meta.env?.VITE_MARROWICK_AD_REWARDED },
+    teenAds: import.meta.env?.VITE_MARROWICK_TEEN_ADS === 'restricted' ? 'restricted' : 'standard',
+  });
   const hooks: Partial<LaterHooks> = {
+    adFlow: ads.adFlow,
+    adPrivacy: ads.adPrivacy,
+    markInterstitial: ads.markInterstitial,
     notify: notifier.notify,
     setQuietHour: notifier.setQuietHour,
     notifyDeclined: notifier.notifyDeclined,
@@ -51,10 +68,19 @@ export function deviceServices(deps: ServicesDeps) {
     hooks,
     notifier,
     onView(view: View): void {
+      ads.sync();
       notifier.onView(view);
     },
-    onWelcome(): void {
+    onWelcome(welcome: { readonly adSsv: boolean }): void {
+      ads.onWelcome(welcome);
       void notifier.registerPush();
+    },
+    /** Once, after the age gate: consent and the advert network. */
+    startAds(): void {
+      if (device.native) void ads.start();
+    },
+    afterRender(screen: ScreenName): void {
+      ads.afterRender(screen);
     },
   };
 }

@@ -6,6 +6,7 @@
 
 import type { Device, Insets, LocalNotification, NotificationChannel, Platform, ServiceResult, SharePayload } from './device.ts';
 import { askPermission } from './simulatedPrompt.ts';
+import { simulatedAds, type SimulatedAds } from './simulatedAds.ts';
 
 export const backEvent = 'marrowick-back';
 
@@ -17,6 +18,7 @@ const notchInsets: Record<Exclude<Platform, 'web'>, Insets> = {
 export interface SimulatedPhone extends Device {
   /** Local notifications scheduled so far, by id. */
   readonly scheduled: ReadonlyMap<number, LocalNotification>;
+  readonly ads: SimulatedAds;
   /** Notification channels created, by id. */
   readonly channels: ReadonlyMap<string, NotificationChannel>;
   /** How many times the app asked to be minimised. */
@@ -134,7 +136,8 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
       google: async () => (platform === 'android' ? (await import('./chooser.ts')).chooseAccount(win, 'google') : unavailable),
       apple: async () => (platform === 'ios' ? (await import('./chooser.ts')).chooseAccount(win, 'apple') : unavailable),
     },
-    ads: { start: async () => ({ ready: false, privacyForm: false }) },
+    // `?ad-ms=` shortens the adverts for tests.
+    ads: simulatedAds(win, Number(new URLSearchParams(win.location.search).get('ad-ms')) || 3000),
     showLicences: async () => {
       win.open('./licences.txt', '_blank', 'noopener');
       return { ok: true, value: undefined };

@@ -54,6 +54,8 @@ export interface AppDeps {
   readonly send?: SendAction;
   /** The map view, shown after every render that leaves a map host on the stage. */
   readonly map?: MapView;
+  /** Told after every render of a screen. */
+  readonly afterRender?: (screen: AppState['screen']) => void;
   /** Effects owned by features built later; the rest keep their idle defaults. */
   readonly later?: Partial<LaterHooks>;
 }
@@ -111,6 +113,7 @@ export function createApp(deps: AppDeps) {
       placeMilestone(stage, milestoneOverlay(ctx, canShare()));
       applyTopColour(doc, stage, device);
       placeOverlays(doc);
+      deps.afterRender?.(ctx.screen);
     },
   });
 

@@ -60,6 +60,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
     map,
     later: { ...accountHooks(() => account, () => win.location.reload()), ...services.hooks },
+    afterRender: (screen) => services.afterRender(screen),
   });
 
   // The splash is already in the page; a change of light/dark redraws.
@@ -83,6 +84,7 @@ export async function start(win: Window = window): Promise<Started | null> {
 
   const stage = doc.getElementById('stage')!;
   if (!(await passAgeGate({ doc, stage, privacyUrl: pages.privacyUrl, device }))) return null;
+  services.startAds();
 
   const onState: typeof app.onState = (view) => {
     app.onState(view);

@@ -131,7 +131,6 @@ export function capacitorDevice(platform: Exclude<Platform, 'web'>, plugins: Nat
           return idTokenOf(result);
         }),
     },
-    ads: { start: async () => ({ ready: false, privacyForm: false }) },
     showLicences: async () => unavailable,
   };
 }
