@@ -18,7 +18,7 @@ const notchInsets: Record<Exclude<Platform, 'web'>, Insets> = {
 export interface SimulatedPhone extends Device {
   /** Local notifications scheduled so far, by id. */
   readonly scheduled: ReadonlyMap<number, LocalNotification>;
-  readonly ads: SimulatedAds;
+  readonly ads?: SimulatedAds;
   /** Notification channels created, by id. */
   readonly channels: ReadonlyMap<string, NotificationChannel>;
   /** How many times the app asked to be minimised. */
@@ -71,6 +71,7 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
   let minimised = 0;
   let permission: 'granted' | 'denied' | 'prompt' = 'prompt';
   const unavailable: ServiceResult<never> = { ok: false, error: 'Not available here' };
+  const query = new URLSearchParams(win.location.search);
 
   const phone: SimulatedPhone = {
     platform,
@@ -136,8 +137,8 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
       google: async () => (platform === 'android' ? (await import('./chooser.ts')).chooseAccount(win, 'google') : unavailable),
       apple: async () => (platform === 'ios' ? (await import('./chooser.ts')).chooseAccount(win, 'apple') : unavailable),
     },
-    // `?ad-ms=` shortens the adverts for tests.
-    ads: simulatedAds(win, Number(new URLSearchParams(win.location.search).get('ad-ms')) || 3000),
+    // Adverts only with `?ads` in the address (other flows stay free of the consent form); `?ad-ms=` shortens them.
+    ...(query.has('ads') ? { ads: simulatedAds(win, Number(query.get('ad-ms')) || 3000) } : {}),
     showLicences: async () => {
       win.open('./licences.txt', '_blank', 'noopener');
       return { ok: true, value: undefined };

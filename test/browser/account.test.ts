@@ -84,7 +84,7 @@ describe('the age question', () => {
     await page.click('text=Continue');
     await page.waitForSelector('[data-screen="home"]');
     expect(await page.evaluate(() => localStorage.getItem('privacy.ageBand'))).toBe('teen');
-    const clients = Object.values(env.server.world().clients).filter((c) => c.playerId !== null);
+    const clients = [...env.server.world().clients.values()].filter((c) => c.playerId !== null);
     const mine = await page.evaluate(() => localStorage.getItem('marrowick.token'));
     expect(mine).toBeTruthy();
     expect(clients.some((c) => c.token === mine && c.childMode === false)).toBe(true);

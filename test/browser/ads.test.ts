@@ -19,7 +19,7 @@ const rewardKey = 'marrowick-ad-reward';
 /** An established apiary on the simulated Android phone, consent given and the away sheet closed. */
 async function phone(): Promise<Page> {
   const { page } = await phonePage(env.browser);
-  await page.goto(`${env.server.url}?debug&device=android&ad-ms=400`);
+  await page.goto(`${env.server.url}?debug&ads&device=android&ad-ms=400`);
   await page.click('#sim-consent [data-sim-ad="consent"]');
   await page.click('[data-sheet="close"]');
   await page.waitForSelector('[data-sheet]', { state: 'detached' });

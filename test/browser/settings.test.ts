@@ -16,9 +16,10 @@ interface DebugWindow {
 
 async function openSettings(options: PhoneOptions = {}, device = 'android'): Promise<Page> {
   const { page } = await phonePage(env.browser, options);
-  await page.goto(`${env.server.url}?debug&device=${device}`);
+  await page.goto(`${env.server.url}?debug&ads&device=${device}`);
   await page.waitForSelector('.nav-bar [data-go="settings"]');
-  // The established apiary greets with what happened while away.
+  // The phone asks for advert consent first; the established apiary then greets with what happened while away.
+  await page.click('#sim-consent [data-sim-ad="consent"]');
   await page.click('[data-sheet="close"]');
   await page.waitForSelector('[data-sheet]', { state: 'detached' });
   await page.click('.nav-bar [data-go="settings"]');
@@ -62,6 +63,15 @@ describe('the settings screen', () => {
     await page.fill('#settings-name', 'Bramble Ash');
     await page.click('[data-fill="name:settings-name"]');
     await expect.poll(async () => (await stored(page)).view.player.name).toBe('Bramble Ash');
+    await page.context().close();
+  });
+
+  it('offers the advert privacy choices, which show the consent form again', async () => {
+    const page = await openSettings();
+    await page.click('[data-ad-privacy]');
+    await page.click('#sim-consent [data-sim-ad="refuse"]');
+    await page.waitForSelector('#sim-consent', { state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('sim-ad-consent'))).toBe('refuse');
     await page.context().close();
   });
 
