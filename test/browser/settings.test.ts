@@ -3,12 +3,24 @@
 // notifications it turns on are scheduled on the simulated phone, the
 // licences come from the built file, and deleting the account starts afresh.
 
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
 
 const env = withDevServer({ scenario: 'established' });
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Serious and critical axe findings on the settings screen. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const { violations } = await axe.run('[data-screen="settings"]', { resultTypes: ['violations'] });
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
 
 interface DebugWindow {
   marrowick: { app: { getState(): { view: { player: { id: string } } } | null } };
@@ -141,6 +153,7 @@ describe('the settings screen', () => {
     await page.screenshot({ path: join(shotsDir, `settings-notify-${tag}.png`) });
     await page.locator('.version-note').scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(shotsDir, `settings-foot-${tag}.png`) });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.context().close();
   });
 });
