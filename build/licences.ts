@@ -50,7 +50,8 @@ export function readPackage(root: string): PackageLicence | null {
 }
 
 export function licencesText(packages: readonly PackageLicence[]): string {
-  const rule = '-'.repeat(72);
+  // Short enough not to wrap on a phone.
+  const rule = '-'.repeat(36);
   const head = `Marrowick carries code from these open-source packages (${packages.length}).\n`;
   const entries = [...packages]
     .sort((a, b) => a.name.localeCompare(b.name))

@@ -92,6 +92,8 @@ describe('the settings screen', () => {
     await page.click('[data-licences]');
     await page.waitForSelector('.licences-text >> text=/@capacitor\\/core .*\\nLicence: MIT/');
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Back');
+    expect(await page.isVisible('[data-licences-native]')).toBe(true);
+    await page.screenshot({ path: join(shotsDir, 'settings-licences-390.png') });
     await page.keyboard.press('Escape');
     await page.waitForSelector('#licences', { state: 'detached' });
     await page.context().close();
