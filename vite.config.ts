@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { licencesPlugin } from './build/licences.ts';
 
 // The release label of crash reports and Settings: the package's version and
 // the source revision, unless the build sets them.
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative, so the bundle loads from whatever path a native shell serves it from.
     base: './',
+    plugins: gallery ? [] : [licencesPlugin()],
     build: {
       outDir: gallery ? 'dist-dev' : 'dist',
       emptyOutDir: true,

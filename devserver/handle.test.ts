@@ -130,12 +130,14 @@ describe('requests', () => {
     expect(refused).toEqual([{ to: 'c1', message: { type: 'result', id: 3, ok: false, error: 'Keep the name to 24 letters or fewer.' } }]);
   });
 
-  it('accepts a rewarded Action only with a ticket it handed out, once', () => {
+  it('accepts a rewarded Action only with a ticket it handed out, once, after checking it twice', () => {
     const h = new Harness();
     h.send('c1', hello());
     const { ticket } = only(h.to('c1', request('ad-ticket', 2)), 'ad-ticket');
     expect(ticket).toEqual(expect.any(String));
     const withTicket = (id: number, t: string) => act(id, { type: 'rename', name: 'Ada' }, { adTicket: t });
+    expect(only(h.to('c1', withTicket(31, ticket ?? '')), 'result')).toMatchObject({ ok: false, error: 'AD_PENDING' });
+    expect(only(h.to('c1', withTicket(32, ticket ?? '')), 'result')).toMatchObject({ ok: false, error: 'AD_PENDING' });
     expect(only(h.to('c1', withTicket(3, ticket ?? '')), 'result').ok).toBe(true);
     expect(only(h.to('c1', withTicket(4, ticket ?? '')), 'result')).toMatchObject({ ok: false, error: 'AD_UNVERIFIED' });
     expect(only(h.to('c1', withTicket(5, 'forged')), 'result')).toMatchObject({ ok: false, error: 'AD_UNVERIFIED' });

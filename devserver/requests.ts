@@ -3,6 +3,8 @@
 
 import type { ClientMessage, ClientMessageType } from '../src/link/protocol.ts';
 import { type ActionHandler, type ActionOutcome, actionHandlers } from './actions/index.ts';
+import { rewardedTypes, spendAdvert } from './actions/ads.ts';
+import { checkTicket } from './adTickets.ts';
 import { chat, history } from './chat.ts';
 import { peopleActions, type WorldActionHandler } from './actions/people.ts';
 import { socialOp, visitedApiary } from './social.ts';
@@ -45,9 +47,15 @@ function act(request: Request<Extract<ClientMessage, { type: 'act' }>>): Step {
 
   let current = player;
   if (adTicket !== undefined) {
-    const ticket = digest(adTicket);
-    if (!player.tickets.includes(ticket)) return fail(request, id, 'AD_UNVERIFIED');
-    current = { ...player, tickets: player.tickets.filter((t) => t !== ticket) };
+    const check = checkTicket(player.tickets, digest(adTicket));
+    if (check.verdict === 'unverified') return fail(request, id, 'AD_UNVERIFIED');
+    if (check.verdict === 'pending') return fail({ ...request, world: putPlayer(world, { ...player, tickets: check.tickets }) }, id, 'AD_PENDING');
+    current = { ...player, tickets: check.tickets };
+  }
+  if (rewardedTypes.has(action.type)) {
+    const spent = spendAdvert(current.view);
+    if (!spent) return fail(request, id, 'No adverts left today.');
+    current = { ...current, view: spent };
   }
 
   let outcome: ActionOutcome;

@@ -3,6 +3,7 @@
 
 import { accountActions } from './account.ts';
 import { boxActions } from './box.ts';
+import { adActions } from './ads.ts';
 import { boxesActions } from './boxes.ts';
 import { estateActions } from './estate.ts';
 import { feedActions } from './feed.ts';
@@ -18,6 +19,7 @@ import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
 import { shedActions } from './shed.ts';
 import { raidActions } from './raid.ts';
+import { settingsActions } from './settings.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
 import { withFirstDay } from '../coach.ts';
@@ -45,4 +47,6 @@ export const actionHandlers: ActionTable = withFirstDay({
   ...boxActions,
   ...estateActions,
   ...raidActions,
+  ...settingsActions,
+  ...adActions,
 });

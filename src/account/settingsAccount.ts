@@ -1,13 +1,10 @@
-// The account's part of the Settings screen: who is signed in or the offer to
+// The account's parts of the Settings screen: who is signed in or the offer to
 // sign in, the kept guest apiary, signing out, the age band, and deleting the
-// account, with the release label at the foot.
+// account.
 
-import { releaseLabel } from '../device/crash/settings.ts';
 import { attrs } from '../shell/blocks/attrs.ts';
 import { confirmAttribute } from '../shell/blocks/confirm.ts';
 import { icon } from '../shell/blocks/icon.ts';
-import { navBar } from '../shell/frame/navBar.ts';
-import { topBar } from '../shell/frame/topBar.ts';
 import { html, nothing, type Markup } from '../shell/markup.ts';
 import type { RenderContext } from '../shell/state.ts';
 import { providerName } from './signIn.ts';
@@ -80,26 +77,4 @@ export function deletionBlock(ctx: RenderContext): Markup {
   <div class="sign-in-row"><button type="button" class="wood act"${attrs({ 'data-delete': 'yes' })}>Yes, delete everything</button><button type="button" class="wood act"${attrs({ 'data-delete': 'no' })}>Keep my account</button></div></div>`
     : html`<button type="button" class="wood act wide"${attrs({ 'data-delete': 'ask' })}>${icon('bin')} Delete my account</button>`;
   return html`${ask}${code}`;
-}
-
-/** Settings, with the account's sections; the other sections join it as they are built. */
-export function settingsScreen(ctx: RenderContext): Markup {
-  return html`<div class="screen settings" data-screen="settings">${topBar(ctx.view, 'Settings', 'home')}
-<div class="list"><section class="card settings-card">
-  <h2>Account</h2>
-  ${accountNote(ctx)}
-  ${keptGuestCard(ctx)}
-  ${signOutButton(ctx)}
-</section>
-<section class="card settings-card">
-  <h2>Privacy and legal</h2>
-  ${ageBlock(ctx)}
-  <p><a href="${ctx.privacyUrl}" target="_blank" rel="noopener noreferrer" data-outside>${icon('lock')} Privacy policy</a></p>
-</section>
-<section class="card settings-card">
-  <h2>Danger zone</h2>
-  ${deletionBlock(ctx)}
-</section>
-<p class="version-note">Marrowick ${releaseLabel}</p></div>
-${navBar(ctx)}</div>`;
 }

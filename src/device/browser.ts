@@ -33,12 +33,13 @@ export function browserDevice(win: Window = window): Device {
     notifications: {
       permission: async () => 'denied',
       request: async () => false,
+      createChannel: async () => {},
+      pending: async () => [],
       schedule: async () => {},
       cancel: async () => {},
     },
     push: { register: async () => unavailable },
     signIn: { google: async () => unavailable, apple: async () => unavailable },
-    ads: { start: async () => ({ ready: false, privacyForm: false }) },
     showLicences: async () => unavailable,
   };
 }

@@ -4,7 +4,9 @@
 // written to the root element's dataset where tests can read them. Sign-in
 // shows a chooser of stand-in accounts on the page.
 
-import type { Device, Insets, LocalNotification, Platform, ServiceResult, SharePayload } from './device.ts';
+import type { Device, Insets, LocalNotification, NotificationChannel, Platform, ServiceResult, SharePayload } from './device.ts';
+import { askPermission } from './simulatedPrompt.ts';
+import { simulatedAds, type SimulatedAds } from './simulatedAds.ts';
 
 export const backEvent = 'marrowick-back';
 
@@ -16,6 +18,9 @@ const notchInsets: Record<Exclude<Platform, 'web'>, Insets> = {
 export interface SimulatedPhone extends Device {
   /** Local notifications scheduled so far, by id. */
   readonly scheduled: ReadonlyMap<number, LocalNotification>;
+  readonly ads?: SimulatedAds;
+  /** Notification channels created, by id. */
+  readonly channels: ReadonlyMap<string, NotificationChannel>;
   /** How many times the app asked to be minimised. */
   readonly minimised: number;
 }
@@ -62,15 +67,20 @@ function showShared(doc: Document, payload: SharePayload): void {
 export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window = window): SimulatedPhone {
   const root = win.document.documentElement;
   const scheduled = new Map<number, LocalNotification>();
+  const channels = new Map<string, NotificationChannel>();
   let minimised = 0;
   let permission: 'granted' | 'denied' | 'prompt' = 'prompt';
   const unavailable: ServiceResult<never> = { ok: false, error: 'Not available here' };
+  const query = new URLSearchParams(win.location.search);
 
   const phone: SimulatedPhone = {
     platform,
     native: true,
     get scheduled() {
       return scheduled;
+    },
+    get channels() {
+      return channels;
     },
     get minimised() {
       return minimised;
@@ -107,9 +117,13 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
     notifications: {
       permission: async () => permission,
       async request() {
-        permission = 'granted';
-        return true;
+        if (permission === 'prompt') permission = (await askPermission(win.document)) ? 'granted' : 'denied';
+        return permission === 'granted';
       },
+      async createChannel(channel) {
+        channels.set(channel.id, channel);
+      },
+      pending: async () => [...scheduled.keys()],
       async schedule(items) {
         for (const item of items) scheduled.set(item.id, item);
       },
@@ -123,11 +137,14 @@ export function simulatedPhone(platform: Exclude<Platform, 'web'>, win: Window =
       google: async () => (platform === 'android' ? (await import('./chooser.ts')).chooseAccount(win, 'google') : unavailable),
       apple: async () => (platform === 'ios' ? (await import('./chooser.ts')).chooseAccount(win, 'apple') : unavailable),
     },
-    ads: { start: async () => ({ ready: false, privacyForm: false }) },
+    // Adverts only with `?ads` in the address (other flows stay free of the consent form); `?ad-ms=` shortens them.
+    ...(query.has('ads') ? { ads: simulatedAds(win, Number(query.get('ad-ms')) || 3000) } : {}),
     showLicences: async () => {
       win.open('./licences.txt', '_blank', 'noopener');
       return { ok: true, value: undefined };
     },
   };
+  // Tests and the developer read the scheduled notifications from here.
+  (win as Window & { simulatedPhone?: SimulatedPhone }).simulatedPhone = phone;
   return phone;
 }

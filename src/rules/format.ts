@@ -196,3 +196,37 @@ export function coinText(text: string): Markup {
 export function withCoin(value: number): Markup {
   return html`<span class="nb">${formatCount(value)}${icon('coin')}</span>`;
 }
+
+// ------------------------------------------------------------ settings
+
+/** One decimal, a trailing ".0" dropped: 1.8, 12, 30. */
+function oneDecimal(value: number): string {
+  return String(Math.round(value * 10) / 10);
+}
+
+/**
+ * How long a real day of game time lasts at a speed scale: "Real time" at 1,
+ * else "A real day every 12 hours", "… every 30 minutes", "… every 1 minute".
+ */
+export function speedPeriod(scale: number): string {
+  if (!(Number.isFinite(scale) && scale > 0)) return unknownNumber;
+  if (scale === 1) return 'Real time';
+  const minutes = 1440 / scale;
+  if (minutes < 60) {
+    const m = oneDecimal(minutes);
+    return `A real day every ${m} ${m === '1' ? 'minute' : 'minutes'}`;
+  }
+  return `A real day every ${oneDecimal(minutes / 60)} hours`;
+}
+
+/** A moment in the device's own locale and zone: the long weekday, the date, the hour and two-digit minutes. */
+export function formatLocalMoment(ms: number, locale?: string, timeZone?: string): string {
+  if (!Number.isFinite(ms)) return unknownNumber;
+  try {
+    return new Date(ms).toLocaleString(locale, {
+      weekday: 'long', day: 'numeric', month: 'long', hour: 'numeric', minute: '2-digit', ...(timeZone ? { timeZone } : {}),
+    });
+  } catch {
+    return new Date(ms).toISOString();
+  }
+}

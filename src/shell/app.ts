@@ -5,6 +5,7 @@ import type { Account, Open, ResultRecord, SpeedRecord, View } from '../link/pro
 import { gamesChunk, shellGames, type SendAction } from './games.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
+import { loadPrefs } from '../device/notify/prefs.ts';
 import { updateScreen, updateTarget } from '../device/update.ts';
 import { readAgeBand } from '../account/ageBand.ts';
 import { keepTogether } from '../rules/keepTogether.ts';
@@ -57,6 +58,8 @@ export interface AppDeps {
   readonly map?: MapView;
   /** The link's chat and social requests; null before the link exists. */
   readonly chatLink?: CommunityDeps['link'];
+  /** Told after every render of a screen. */
+  readonly afterRender?: (screen: AppState['screen']) => void;
   /** Effects owned by features built later; the rest keep their idle defaults. */
   readonly later?: Partial<LaterHooks>;
   /** Once the first screen is drawn, when the page is idle: code that must not delay it. */
@@ -170,6 +173,7 @@ export function createApp(deps: AppDeps) {
       drawn = routedName(ctx);
       placeMilestone(stage, milestoneOverlay(ctx, canShare()));
       layout.request();
+      deps.afterRender?.(ctx.screen);
     },
   });
 
@@ -290,7 +294,7 @@ export function createApp(deps: AppDeps) {
       bookShut: readShut('marrowick-book-shut'),
       noticesShut: readShut('marrowick-notices-shut'),
       tipsSeen: readTipsSeen(),
-      notifyPrefs: {},
+      notifyPrefs: loadPrefs(),
       keptGuest: deps.keptGuest(),
       ageBand: readAgeBand(),
       deletionCode,

@@ -87,7 +87,7 @@ const screens: Record<ScreenName, Screen | LazyScreen> = {
   chat: lazyScreen(() => import('../community/chatScreen.ts'), 'chatScreen'),
   dm: lazyScreen(() => import('../community/dmScreen.ts'), 'dmScreen'),
   person: lazyScreen(() => import('../community/personScreen.ts'), 'personScreen'),
-  settings: lazyScreen(() => import('../account/settingsAccount.ts'), 'settingsScreen'),
+  settings: lazyScreen(() => import('../account/settings/screen.ts'), 'settingsScreen'),
   guide: lazyScreen(() => import('../guide/guideScreen.ts'), 'guideScreen'),
   estate: lazyScreen(() => import('../economy/estate/estateScreen.ts'), 'estateScreen'),
 };

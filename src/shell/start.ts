@@ -7,6 +7,7 @@ import { createAccountFlows, type AccountFlows } from '../account/signIn.ts';
 import { startCrashReports } from '../device/crash/boot.ts';
 import { reportError } from '../device/crash/early.ts';
 import { chooseDevice } from '../device/index.ts';
+import { deviceServices } from '../device/services.ts';
 import { openLink, type ServerLink } from '../link/link.ts';
 import { defaultEndpoint, pageAddresses } from '../link/endpoint.ts';
 import { redrawCoach } from '../guide/coach/coach.ts';
@@ -52,6 +53,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     onMoved: () => redrawCoach(doc.getElementById('stage')),
   });
 
+  const services = deviceServices({ doc, device, app: () => app, link: () => link });
   const app = createApp({
     doc,
     device,
@@ -61,8 +63,9 @@ export async function start(win: Window = window): Promise<Started | null> {
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
     map,
     chatLink: () => link,
-    later: accountHooks(() => account, () => win.location.reload()),
+    later: { ...accountHooks(() => account, () => win.location.reload()), ...services.hooks },
     afterFirstScreen: () => startCrashReports(win),
+    afterRender: (screen) => services.afterRender(screen),
   });
 
   // The splash is already in the page; a change of light/dark redraws.
@@ -87,8 +90,13 @@ export async function start(win: Window = window): Promise<Started | null> {
 
   const stage = doc.getElementById('stage')!;
   if (!(await passAgeGate({ doc, stage, privacyUrl: pages.privacyUrl, device }))) return null;
+  services.startAds();
 
-  link = openLink(app.onStatus, app.onState, app.onNotices, app.onAccount, app.onTooOld, {
+  const onState: typeof app.onState = (view) => {
+    app.onState(view);
+    services.onView(view);
+  };
+  link = openLink(app.onStatus, onState, app.onNotices, app.onAccount, app.onTooOld, {
     onTrouble: app.onTrouble,
     onUnreadableView: app.onUnreadableView,
     onAway: app.onAway,
@@ -98,6 +106,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     childMode: app.childMode,
     onDeletionCode: app.onDeletionCode,
     onRetry: app.onRetry,
+    onWelcome: services.onWelcome,
   }, { endpoint });
 
   account = createAccountFlows({

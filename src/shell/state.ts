@@ -74,8 +74,8 @@ export interface NewsEntry {
   readonly at: number;
 }
 
-/** Notification preferences; typed with the reminders. */
-export type NotifyPrefs = Open;
+export type { NotifyPrefs } from '../device/notify/prefs.ts';
+import type { NotifyPrefs } from '../device/notify/prefs.ts';
 
 export interface PersonShown {
   readonly id: string;

@@ -9,6 +9,7 @@ import type { SharePlugin } from '@capacitor/share';
 import type { Style, StatusBarPlugin } from '@capacitor/status-bar';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import type { Device, Platform, ServiceResult } from '../device.ts';
+import { nativeAds, nativeNotifications, nativePush, type ServicePlugins } from './services.ts';
 
 export interface NativePlugins {
   readonly app: Pick<AppPlugin, 'addListener' | 'minimizeApp' | 'exitApp'>;
@@ -16,6 +17,8 @@ export interface NativePlugins {
   readonly browser: Pick<BrowserPlugin, 'open'>;
   readonly share: Pick<SharePlugin, 'share'>;
   readonly socialLogin: Pick<SocialLoginPlugin, 'initialize' | 'login'>;
+  /** Notifications, push and adverts; without them the phone has none. */
+  readonly services?: ServicePlugins;
   /** The status bar's style values (the plugin's enum). */
   readonly styles: { readonly Dark: Style; readonly Light: Style };
 }
@@ -43,7 +46,7 @@ function idTokenOf(result: unknown): ServiceResult<string> {
 }
 
 export function capacitorDevice(platform: Exclude<Platform, 'web'>, plugins: NativePlugins, settings: NativeSettings = {}): Device {
-  const { app, statusBar, browser, share, socialLogin, styles } = plugins;
+  const { app, statusBar, browser, share, socialLogin, styles, services } = plugins;
   // Google is set up again only when the client identifier changes; Apple once.
   let googleClientId: string | null = null;
   let appleReady = false;
@@ -97,13 +100,16 @@ export function capacitorDevice(platform: Exclude<Platform, 'web'>, plugins: Nat
         return { ok: false, error: message, cancelled: /cancel/i.test(message) };
       }
     },
-    notifications: {
+    notifications: services ? nativeNotifications(services.local) : {
       permission: async () => 'denied',
       request: async () => false,
+      createChannel: async () => {},
+      pending: async () => [],
       schedule: async () => {},
       cancel: async () => {},
     },
-    push: { register: async () => unavailable },
+    push: services ? nativePush(services.push) : { register: async () => unavailable },
+    ...(services ? { ads: nativeAds(services.adMob) } : {}),
     signIn: {
       google: (clientId) =>
         attempt(async () => {
@@ -129,7 +135,6 @@ export function capacitorDevice(platform: Exclude<Platform, 'web'>, plugins: Nat
           return idTokenOf(result);
         }),
     },
-    ads: { start: async () => ({ ready: false, privacyForm: false }) },
     showLicences: async () => unavailable,
   };
 }
