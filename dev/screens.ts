@@ -17,6 +17,7 @@ import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios
 import { makeBusiestMarketView } from '../fixtures/market.ts';
 import { makeBusiestShedView } from '../fixtures/shed.ts';
 import { makeBusiestEstateView } from '../fixtures/estate.ts';
+import { makeBusiestChat, makeChatScene, makeCommunityView, makeLocalApiary, makeSocialRecord, makeVisitedApiary } from '../fixtures/community.ts';
 import { browserDevice } from '../src/device/browser.ts';
 import type { FirstDayStep, View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
@@ -91,6 +92,19 @@ const fixtures = {
     summary: 'every tab of the estate at its fullest',
     build: makeBusiestEstateView,
   },
+  community: {
+    summary: 'chat with friends, requests and a block; a rival apiary in every scouting state (with ?chat=full every list full)',
+    build: (): View => makeCommunityView(),
+  },
+} as const;
+
+/** Who the person screen shows in the community fixture (`?person=`). */
+const galleryPeople = {
+  friend: { person: { id: 'p-bert', name: 'Bert Pollard', npc: false, messageId: 3 }, apiary: makeVisitedApiary() },
+  stranger: { person: { id: 'p-cole', name: 'Cole Hartley', npc: false }, apiary: makeVisitedApiary({ name: 'Cole Hartley', hives: 1, association: undefined, neighbour: false, badges: [] }) },
+  walking: { person: { id: 'p-cole', name: 'Cole Hartley', npc: false }, apiary: undefined },
+  local: { person: { id: 'npc-jem', name: 'Old Jem', npc: true }, apiary: makeLocalApiary({ liking: -5 }) },
+  mentor: { person: { id: 'npc-mabel', name: 'Mabel', npc: true }, apiary: makeLocalApiary({ liking: 72, askAt: 40, mine: true, mentees: [], gifted: true, helped: true }) },
 } as const;
 type FixtureName = keyof typeof fixtures;
 
@@ -171,6 +185,10 @@ function writeChoice(choice: Choice): string {
   if (!choice.ads) q.set('ads', '0');
   if (choice.wide) q.set('wide', '1');
   if (choice.tipsSeen.length === 0) q.set('tips', '1');
+  for (const key of ['chat', 'tab', 'person', 'muted', 'child', 'reported', 'raid', 'empty']) {
+    const kept = new URLSearchParams(location.search).get(key);
+    if (kept !== null) q.set(key, kept);
+  }
   if (choice.lesson) q.set('lesson', String(choice.lesson));
   if (choice.entry) q.set('entry', choice.entry);
   if (choice.newsAll) q.set('news', 'all');
@@ -197,11 +215,34 @@ function prefersDark(choice: Choice): boolean {
   return choice.dark ?? window.matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
+function communityOf(choice: Choice): Partial<RenderContext> {
+  if (choice.fixture !== 'community') return {};
+  const search = new URLSearchParams(location.search);
+  const full = search.get('chat') === 'full';
+  const scene = full ? makeBusiestChat() : makeChatScene();
+  const tab = search.get('tab');
+  const who = search.get('person') ?? 'friend';
+  const shown = Object.hasOwn(galleryPeople, who) ? galleryPeople[who as keyof typeof galleryPeople] : galleryPeople.friend;
+  const muted = search.get('muted') === '1';
+  return {
+    ...scene,
+    social: muted ? { ...scene.social, muted } : scene.social,
+    childMode: search.get('child') === '1',
+    chatTab: tab === 'association' || tab === 'friends' ? tab : 'world',
+    person: shown.person,
+    ...(shown.apiary === undefined ? {} : { apiary: shown.apiary }),
+    ...(search.get('reported') === '1' ? { reported: shown.person.id } : {}),
+    raid: search.get('raid') ?? 'p-bert:home',
+    ...(search.get('empty') === '1' ? { chat: { world: [], association: [], dm: {}, unread: {} }, social: makeSocialRecord() } : {}),
+  };
+}
+
 function contextOf(choice: Choice): RenderContext {
   const shown = viewOf(choice);
   const view = choice.coach ? { ...shown, player: { ...shown.player, nameChosen: true, firstDayStep: choice.coach } } : shown;
   const first = view.hives[0]?.['id'];
   return makeContext({
+    ...communityOf(choice),
     view,
     screen: choice.screen,
     ...(choice.site ? { site: choice.site } : {}),

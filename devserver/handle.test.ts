@@ -236,7 +236,10 @@ describe('chat and accounts', () => {
     h.send('c1', hello());
     h.send('c2', hello());
     h.send('c3', hello());
-    const dm = h.send('c1', request('chat', 2, { channel: 'dm', to: 'p2', text: 'Psst' }));
+    expect(only(h.to('c1', request('chat', 2, { channel: 'dm', to: 'p2', text: 'Psst' })), 'result').error).toBe("You're no longer friends, so you can't send messages.");
+    h.send('c1', request('social', 20, { op: 'friend', playerId: 'p2' }));
+    h.send('c2', request('social', 21, { op: 'friend', playerId: 'p1' }));
+    const dm = h.send('c1', request('chat', 22, { channel: 'dm', to: 'p2', text: 'Psst' }));
     expect(dm.filter((r) => r.message.type === 'chat').map((r) => r.to)).toEqual(['c1', 'c2']);
     expect(only(h.to('c3', request('history', 3, { channel: 'dm', with: 'p1' })), 'history').messages).toEqual([]);
     expect(only(h.to('c2', request('history', 4, { channel: 'dm', with: 'p1' })), 'history').messages).toHaveLength(1);

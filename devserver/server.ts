@@ -45,6 +45,8 @@ export interface DevServerOptions {
   readonly welcomeDelayMs?: number;
   /** File the crash reports are appended to; null (the default) accepts and drops them. */
   readonly crashFile?: string | null;
+  /** The parish players post in World and Association chat now and then. Default true. */
+  readonly parishChat?: boolean;
   /** Where warnings go (a corrupt data file, a failed save). Default: nowhere. */
   readonly log?: (line: string) => void;
   /** The server's clock, ms since the epoch; tests move it on so that errands come back. Default: the real one. */
@@ -410,7 +412,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
     server = next;
     port = (next.address() as AddressInfo).port;
-    ticker = setInterval(() => void apply(tick(world, now())), tickMs);
+    ticker = setInterval(() => void apply(tick(world, now(), { parishChat: options.parishChat ?? true })), tickMs);
     ticker.unref();
   }
 

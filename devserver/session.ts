@@ -4,6 +4,7 @@
 import type { ClientMessage } from '../src/link/protocol.ts';
 import { verifyIdToken } from './identity.ts';
 import { type Step, reply, stateTo, andThen, welcomeFor } from './views.ts';
+import { socialOf } from './social.ts';
 import {
   type ClientId, type PlayerRecord, type World, addPlayer, addToken, clientsOf, digest, lookup, newClient,
   putClient, putPlayer, removePlayer, withSaved,
@@ -27,7 +28,7 @@ export function hello(world: World, clientId: ClientId, message: Hello, nowMs: n
 /** Welcome, the View and the social record; on a player's very first arrival also the scenario's notices and away summary. */
 function arrive(world: World, clientId: ClientId, player: PlayerRecord, token: string, nowMs: number): Step {
   const welcomed = andThen(reply(world, { to: clientId, message: welcomeFor(world, player, token) }), (w) => stateTo(w, clientId, nowMs));
-  const pushes = reply(welcomed.world, ...welcomed.replies, { to: clientId, message: { type: 'social', social: player.social } });
+  const pushes = reply(welcomed.world, ...welcomed.replies, { to: clientId, message: { type: 'social', social: socialOf(player, nowMs) } });
   const { arrival } = player;
   if (!arrival) return pushes;
   const { arrival: _pushed, ...settled } = player;

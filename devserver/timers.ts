@@ -104,6 +104,7 @@ function settleHive(view: View, raw: Open, hive: Hive, nowMs: number, say: (text
   if (due(hive.robbingUntilMs, nowMs)) {
     next = { ...dropFields(next, 'robbingUntilMs'), robbingLootKg: 0, honeyKg: kg(numberOf(next['honeyKg']) + hive.robbingLootKg) };
     if (hive.robbingLootKg > 0) say(`The robbers from ${name} are home with ${formatKg(hive.robbingLootKg)} of honey.`);
+    else say(`The robbers from ${name} were driven off and came home empty.`);
   }
   if (hive.raided.some((r) => r.untilMs <= nowMs)) {
     const raids = Array.isArray(raw['raided']) ? (raw['raided'] as unknown[]) : [];

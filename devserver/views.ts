@@ -5,6 +5,7 @@
 import { clientVersion } from '../src/link/protocol.ts';
 import type { ServerMessage, View } from '../src/link/protocol.ts';
 import { dayOfYear } from '../src/rules/calendar.ts';
+import { friendGiftKg } from './actions/people.ts';
 import { clockAt, dayNumber, speedRecord } from './clock.ts';
 import { type ClientId, type PlayerId, type PlayerRecord, type World, clientsOf, lookup, putClient, sessions } from './world.ts';
 
@@ -29,6 +30,7 @@ export function liveView(world: World, player: PlayerRecord, nowMs: number): Vie
     nowMs,
     clock,
     player: { ...view.player, id: player.id },
+    loop: { ...view.loop, friendGift: view.loop?.['friendGift'] ?? { kg: friendGiftKg } },
     ...(view.parish ? { parish: { ...view.parish, dayOfYear: dayOfYear(clock), year: clock.year } } : {}),
   };
 }

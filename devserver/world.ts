@@ -53,6 +53,30 @@ export interface PlayerRecord {
   /** The scenario's arrival notices, until they have been pushed once. */
   readonly arrival?: Omit<ScenarioStart, 'view'>;
   readonly lastChatMs?: number;
+  /** Friend requests to parish players, answered a moment after `atMs`. */
+  readonly asks?: readonly { readonly id: PlayerId; readonly atMs: number }[];
+  /** Reports this player made, kept 90 days. */
+  readonly reports?: readonly Report[];
+  /** This player's chat is paused until then, after reports by others. */
+  readonly mutedUntilMs?: number;
+  /** Reports made before this do not count towards another pause. */
+  readonly reportsFromMs?: number;
+  /** How each local feels about this player. */
+  readonly ties?: { readonly [npcId: string]: Tie };
+}
+
+export interface Report {
+  readonly playerId: PlayerId;
+  readonly reason: string;
+  readonly messageId?: number;
+  readonly atMs: number;
+}
+
+export interface Tie {
+  readonly liking: number;
+  /** Game week of the last gift and the last help. */
+  readonly giftWeek?: number;
+  readonly helpWeek?: number;
 }
 
 /** A chat message as kept: association messages remember whose they are. */

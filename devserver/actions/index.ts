@@ -17,6 +17,7 @@ import { marketActions } from './market.ts';
 import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
 import { shedActions } from './shed.ts';
+import { raidActions } from './raid.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
 import { withFirstDay } from '../coach.ts';
@@ -43,4 +44,5 @@ export const actionHandlers: ActionTable = withFirstDay({
   ...shedActions,
   ...boxActions,
   ...estateActions,
+  ...raidActions,
 });

@@ -1,3 +1,4 @@
+import { communityScenario } from './community.ts';
 import { establishedScenario } from './established.ts';
 import { estateScenario } from './estate.ts';
 import { hivesScenario } from './hives.ts';
@@ -19,6 +20,7 @@ export const scenarios = {
   notebook: notebookScenario,
   shed: shedScenario,
   estate: estateScenario,
+  community: communityScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

@@ -1,7 +1,7 @@
 // The running app: owns the one AppState and the shell-wide values, takes the
 // link's callbacks, and renders after every change.
 
-import type { Account, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
+import type { Account, Open, ResultRecord, SpeedRecord, View } from '../link/protocol.ts';
 import { gamesChunk, shellGames, type SendAction } from './games.ts';
 import type { Device } from '../device/device.ts';
 import { readText } from '../device/storage.ts';
@@ -31,6 +31,7 @@ import { createBanner } from './frame/banner.ts';
 import { applyOverlays, measureOverlays, placeOverlays } from './frame/overlays.ts';
 import { createLayoutPass } from './frame/layoutPass.ts';
 import { createNotices, messagesSectionId } from './notices/notices.ts';
+import { communityHooks, createCommunity, type Community, type CommunityDeps } from '../community/live.ts';
 
 /** What the shell asks of the one map view. */
 export interface MapView {
@@ -54,6 +55,8 @@ export interface AppDeps {
   readonly send?: SendAction;
   /** The map view, shown after every render that leaves a map host on the stage. */
   readonly map?: MapView;
+  /** The link's chat and social requests; null before the link exists. */
+  readonly chatLink?: CommunityDeps['link'];
   /** Effects owned by features built later; the rest keep their idle defaults. */
   readonly later?: Partial<LaterHooks>;
   /** Once the first screen is drawn, when the page is idle: code that must not delay it. */
@@ -228,10 +231,11 @@ export function createApp(deps: AppDeps) {
         },
       }
     : {};
+  let community: Community | null = null;
   const shareHooks: Partial<LaterHooks> = {
     shareMilestone: (milestone) => void shareMilestone(doc, device, milestone, state?.view.player.name ?? ''),
   };
-  const later: LaterHooks = { ...laterHooks(openChat), ...gameHooks, ...mapHooks, ...shareHooks, ...deps.later };
+  const later: LaterHooks = { ...laterHooks(openChat), ...communityHooks(() => community, openChat), ...gameHooks, ...mapHooks, ...shareHooks, ...deps.later };
 
   const notices = createNotices({
     doc,
@@ -249,6 +253,24 @@ export function createApp(deps: AppDeps) {
       notifyDeclined: () => later.notifyDeclined(),
       requestNotifications: () => later.requestNotifications(),
     },
+  });
+
+  community = createCommunity({
+    doc,
+    getState: () => state,
+    setState,
+    render: () => render(),
+    getChat: () => chat,
+    setChat: (store) => {
+      chat = store;
+    },
+    getSocial: () => social,
+    setSocial: (record) => {
+      social = record;
+      if (state) setState({ ...state, social });
+    },
+    link: () => deps.chatLink?.() ?? null,
+    notices,
   });
 
   const banner = createBanner({ doc, retry: deps.retry, now, place: placeSoon });
@@ -337,10 +359,10 @@ export function createApp(deps: AppDeps) {
       unreadableTold = true;
       notices.showError(`${text} If this keeps happening, update the app.`);
     },
-    onSocial(record: SocialRecord): void {
-      social = record;
-      if (state) setState({ ...state, social });
-    },
+    /** A `social` push; taken before the first View too, since it only replaces the record. */
+    onSocial: (record: Open) => community!.onSocial(record),
+    /** A `chat` push; dropped before the first View. */
+    onChat: (message: Open) => community!.onChat(message),
     onDeletionCode(code: string | null): void {
       deletionCode = code;
       if (state) state = { ...state, deletionCode };

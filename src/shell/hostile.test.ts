@@ -13,22 +13,11 @@ import { firstDaySteps } from '../guide/coach/steps.ts';
 import { milestoneOverlay } from '../guide/milestone.ts';
 import { scoutWaitText } from '../map/screen/mapScreen.ts';
 import { routeScreen } from './router.ts';
-import { screenNames, type RenderContext } from './state.ts';
+import type { RenderContext } from './state.ts';
+import { screenStops } from './sweep.fixture.ts';
 
-function contexts(view: View): RenderContext[] {
-  const base = makeContext({ view });
-  const list: RenderContext[] = [];
-  for (const screen of screenNames) {
-    if (screen === 'hive') {
-      for (const hive of view.hives) list.push({ ...base, screen, hiveId: String(hive['id']) });
-    } else if (screen === 'person' || screen === 'dm') {
-      list.push({ ...base, screen, person: { id: 'p-other', name: plain, npc: false } });
-    } else {
-      list.push({ ...base, screen });
-    }
-  }
-  return list;
-}
+const contexts = (view: View): RenderContext[] => screenStops(view).map((stop) => makeContext({ view, ...stop.state }));
+const labels = (view: View): string[] => screenStops(view).map((stop) => stop.label);
 
 describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
   const view = scenarios[name].build(fixtureNowMs).view as View;
@@ -37,7 +26,7 @@ describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
   const plainCtxs = contexts(plainView);
   const hostileCtxs = contexts(hostileView);
 
-  it.each(plainCtxs.map((ctx, i) => [`${ctx.screen}${ctx.hiveId ? ' ' + ctx.hiveId : ''}`, i] as const))(
+  it.each(labels(plainView).map((label, i) => [label, i] as const))(
     '%s injects nothing',
     (_, i) => {
       const hostileCtx = { ...hostileCtxs[i]!, person: hostileCtxs[i]!.person && { ...hostileCtxs[i]!.person!, name: hostile } };

@@ -60,6 +60,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     retry: () => link?.retry(),
     send: (action) => (link ? link.send(action) : Promise.resolve({ ok: false, error: 'Not connected' })),
     map,
+    chatLink: () => link,
     later: accountHooks(() => account, () => win.location.reload()),
     afterFirstScreen: () => startCrashReports(win),
   });
@@ -93,6 +94,7 @@ export async function start(win: Window = window): Promise<Started | null> {
     onAway: app.onAway,
     onSpeed: app.onSpeed,
     onSocial: app.onSocial,
+    onChat: app.onChat,
     childMode: app.childMode,
     onDeletionCode: app.onDeletionCode,
     onRetry: app.onRetry,

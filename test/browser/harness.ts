@@ -189,3 +189,18 @@ export async function openHive(env: ServerEnv, hiveId: string): Promise<Page> {
   await page.waitForSelector('[data-screen="hive"]');
   return page;
 }
+
+/**
+ * Waits until the element's own animations and those under it have run out
+ * (an infinite one never does, so it is left out): a dialog sliding in is
+ * not where it will be until then, and a pointer aimed at it would miss.
+ */
+export async function settled(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate((el) =>
+    Promise.all(
+      el.getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}

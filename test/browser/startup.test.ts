@@ -10,7 +10,7 @@ const env = withDevServer({ scenario: 'hives' });
 
 interface DebugWindow {
   marrowick: { app: { getState(): { screen: string } | null; setState(state: object): void } };
-  marketSheetAtFirstDraw?: boolean;
+  marketStyledAtFirstDraw?: boolean;
 }
 
 /** The code that comes after the first screen: every script but the entry and the device's own (native shell, simulated sign-in). */
@@ -79,12 +79,19 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it('draws a screen only once its own style sheet has arrived', async () => {
+  it('draws a screen only once its own style sheets have arrived', async () => {
     const { page } = await phonePage(env.browser);
-    let releaseSheet = () => {};
-    const sheetHeld = new Promise<void>((ok) => (releaseSheet = ok));
-    await page.route(/\/assets\/marketScreen-[\w-]+\.css$/, async (route) => {
-      await sheetHeld;
+    // Every sheet after the first is held until the market's script is in;
+    // a sheet the market shares with other screens comes in a chunk of its own name.
+    let releaseSheets = () => {};
+    const sheetsHeld = new Promise<void>((ok) => (releaseSheets = ok));
+    const heldSheets = new Set<string>();
+    await page.route(/\/assets\/[\w-]+\.css$/, async (route) => {
+      const file = new URL(route.request().url()).pathname.split('/').pop()!;
+      if (!file.startsWith('index-')) {
+        heldSheets.add(file);
+        await sheetsHeld;
+      }
       await route.continue();
     });
     const scriptArrived = new Promise<void>((ok) => page.on('requestfinished', (r) => /\/assets\/marketScreen-[\w-]+\.js$/.test(r.url()) && ok()));
@@ -92,8 +99,10 @@ describe('start-up', () => {
       localStorage.setItem('privacy.ageBand', 'adult');
       const w = window as unknown as DebugWindow;
       new MutationObserver(() => {
-        if (w.marketSheetAtFirstDraw === undefined && document.querySelector('#stage [data-screen="market"]')) {
-          w.marketSheetAtFirstDraw = [...document.styleSheets].some((sheet) => sheet.href?.includes('/marketScreen-'));
+        if (w.marketStyledAtFirstDraw === undefined && document.querySelector('#stage [data-screen="market"]')) {
+          // The market's own rule lays its cards out as a grid; without its sheet they are plain blocks.
+          const card = document.querySelector('#stage .market-card');
+          w.marketStyledAtFirstDraw = card !== null && getComputedStyle(card).display === 'grid';
         }
       }).observe(document, { childList: true, subtree: true });
     });
@@ -104,9 +113,10 @@ describe('start-up', () => {
       app.setState({ ...app.getState(), screen: 'market' });
     });
     await scriptArrived;
-    releaseSheet();
+    expect(heldSheets.size).toBeGreaterThan(0);
+    releaseSheets();
     await page.waitForSelector('#stage [data-screen="market"]');
-    expect(await page.evaluate(() => (window as unknown as DebugWindow).marketSheetAtFirstDraw)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as DebugWindow).marketStyledAtFirstDraw)).toBe(true);
     await page.context().close();
   });
 

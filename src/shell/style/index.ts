@@ -10,3 +10,4 @@ import '../../scene/home/home.css';
 import '../../map/map.css';
 import '../../guide/guide.css';
 import '../../account/account.css';
+import '../../community/community.css';
