@@ -161,7 +161,11 @@ const walk: readonly { readonly screen: string; readonly coach: string; readonly
   { screen: 'hives', coach: 'super harvest', tip: 'Open this hive', counter: '3/5' },
   { screen: 'hive', coach: 'super', tip: null, counter: '3/5' },
   { screen: 'hive', coach: 'harvest', tip: null, counter: '4/5' },
+  { screen: 'hive', coach: 'box', tip: 'Take a jar to the honesty box', counter: '5/5' },
+  { screen: 'box', coach: 'box', tip: null, counter: '5/5' },
 ];
+
+const defaultHint: Readonly<Record<string, string>> = { super: 'Add a super', harvest: 'Harvest the honey', box: 'Put a jar in the honesty box' };
 
 describe.each(sizes)('the first morning on a $width x $height board', ({ width, height, server }) => {
   it('leads a new player from the fog to the honesty box, one spotlight at a time', async () => {
@@ -179,6 +183,10 @@ describe.each(sizes)('the first morning on a $width x $height board', ({ width, 
         server.later(31 * 60_000);
         await page.waitForFunction(() => document.querySelector('.coach-spot[data-coach="assign"]') !== null);
       }
+      if (expected.screen === 'box') {
+        // The harvest reaches the store on the server's next tick; until then there is no honey to jar.
+        await page.waitForSelector('[data-screen="box"] .box-stock .coach-spot');
+      }
       const seen = await spotlight(page);
       expect({ screen: seen.screen, coach: seen.coach, tip: seen.tip, counter: seen.counter }).toEqual({
         screen: expected.screen,
@@ -186,17 +194,15 @@ describe.each(sizes)('the first morning on a $width x $height board', ({ width, 
         tip: expected.tip,
         counter: expected.counter,
       });
-      expect(seen.instruction).toBe(expected.tip ?? (expected.coach === 'super' ? 'Add a super' : 'Harvest the honey'));
+      expect(seen.instruction).toBe(expected.tip ?? defaultHint[expected.coach]);
       await picture(page, `${size}-${i + 1}-${expected.coach.split(' ')[0]}`);
       expect(await seriousViolations(page)).toEqual([]);
       await tapSpotlight(page);
     }
 
-    // The fifth step points at the way to the honesty box.
-    expect(await step(page)).toBe('box');
-    const last = await spotlight(page);
-    expect(last).toMatchObject({ screen: 'hive', coach: 'box', tip: 'Take a jar to the honesty box', counter: '5/5' });
-    await picture(page, `${size}-10-box`);
+    // The jar on the shelf was the fifth step: the coach is done.
+    await page.waitForFunction(() => document.querySelector('.coach') === null);
+    expect(await step(page)).toBeNull();
     await page.context().close();
   });
 });
