@@ -179,10 +179,20 @@ export function withDevServer(options: DevServerOptions): ServerEnv {
   return env;
 }
 
+export interface HiveOptions extends PhoneOptions {
+  /** What every `Math.random()` of the page gives, so draws made while it opens are known. */
+  readonly random?: number;
+}
+
 /** An adult player (names typed, not made up) on the hive screen of `hiveId`, the arrival toast dismissed. */
-export async function openHive(env: ServerEnv, hiveId: string): Promise<Page> {
-  const { page } = await phonePage(env.browser);
+export async function openHive(env: ServerEnv, hiveId: string, options: HiveOptions = {}): Promise<Page> {
+  const { page } = await phonePage(env.browser, options);
   await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
+  if (options.random !== undefined) {
+    await page.addInitScript((value) => {
+      Math.random = () => value;
+    }, options.random);
+  }
   await page.goto(`${env.server.url}?debug`);
   await page.waitForSelector('[data-screen="home"]');
   await page.click('.toast-x');
