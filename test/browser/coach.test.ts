@@ -3,29 +3,16 @@
 // phone sizes; the scouts' trip is waited out by moving the server's clock
 // on. Then Skip ends the tour and Replay brings it back. A picture of every
 // step, light and dark, goes to test-results/.
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { replayAttributes } from '../../src/guide/coach/replay.ts';
-import { phonePage, shotsDir, withDevServer, type ServerEnv } from './harness.ts';
+import { phonePage, seriousViolations, shotsDir, withDevServer, type ServerEnv } from './harness.ts';
 
 interface DebugWindow {
   marrowick: {
     app: { getState(): { screen: string; view: { player: { firstDayStep?: string } } } | null };
   };
-}
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-/** Serious and critical axe findings in the coach's overlay. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run('.coach', { resultTypes: ['violations'] });
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
 }
 
 /** A stand-in server of its own whose clock a test can move on. */
@@ -179,7 +166,7 @@ describe.each(sizes)('the first morning on a $width x $height board', ({ width, 
         expect(await page.textContent('.coach-why')).toBe('Nothing to tap for now: the coach carries on when they are back.');
         expect(await page.$('.coach-hole')).toBeNull();
         await picture(page, `${size}-waiting`);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await seriousViolations(page, '.coach')).toEqual([]);
         server.later(31 * 60_000);
         await page.waitForFunction(() => document.querySelector('.coach-spot[data-coach="assign"]') !== null);
       }
@@ -196,7 +183,7 @@ describe.each(sizes)('the first morning on a $width x $height board', ({ width, 
       });
       expect(seen.instruction).toBe(expected.tip ?? defaultHint[expected.coach]);
       await picture(page, `${size}-${i + 1}-${expected.coach.split(' ')[0]}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolations(page, '.coach')).toEqual([]);
       await tapSpotlight(page);
     }
 
