@@ -113,7 +113,8 @@ export interface View {
   readonly box?: Open;
   readonly association?: Open | null;
   readonly league?: Open;
-  readonly leaderboard?: readonly Open[];
+  /** The extra parish boards, `allTime` and `bestYear`; absent when the server offers none. */
+  readonly leaderboard?: Open;
   readonly loop?: Open;
 }
 

@@ -79,7 +79,7 @@ const screens: Record<ScreenName, Screen | LazyScreen> = {
   shed: placeholder('shed'),
   box: placeholder('box'),
   raid: placeholder('raid'),
-  league: placeholder('league'),
+  league: lazyScreen(() => import('../community/league/leagueScreen.ts'), 'leagueScreen'),
   association: placeholder('association'),
   notebook: lazyScreen(() => import('../guide/notebook/notebookScreen.ts'), 'notebookScreen'),
   chat: placeholder('chat'),
