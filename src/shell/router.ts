@@ -80,7 +80,7 @@ const screens: Record<ScreenName, Screen | LazyScreen> = {
   box: placeholder('box'),
   raid: placeholder('raid'),
   league: lazyScreen(() => import('../community/league/leagueScreen.ts'), 'leagueScreen'),
-  association: placeholder('association'),
+  association: lazyScreen(() => import('../community/association/associationScreen.ts'), 'associationScreen'),
   notebook: lazyScreen(() => import('../guide/notebook/notebookScreen.ts'), 'notebookScreen'),
   chat: placeholder('chat'),
   dm: placeholder('dm'),
