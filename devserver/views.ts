@@ -6,6 +6,7 @@ import { clientVersion } from '../src/link/protocol.ts';
 import type { ServerMessage, View } from '../src/link/protocol.ts';
 import { dayOfYear } from '../src/rules/calendar.ts';
 import { clockAt, dayNumber, speedRecord } from './clock.ts';
+import { communityView } from './actions/community.ts';
 import { type ClientId, type PlayerId, type PlayerRecord, type World, clientsOf, lookup, putClient, sessions } from './world.ts';
 
 export interface Reply {
@@ -24,13 +25,13 @@ export const minClient = clientVersion;
 export function liveView(world: World, player: PlayerRecord, nowMs: number): View {
   const clock = clockAt(world.saved.clock, nowMs);
   const { view } = player;
-  return {
+  return communityView(world, player, {
     ...view,
     nowMs,
     clock,
     player: { ...view.player, id: player.id },
     ...(view.parish ? { parish: { ...view.parish, dayOfYear: dayOfYear(clock), year: clock.year } } : {}),
-  };
+  }, nowMs);
 }
 
 export function welcomeFor(world: World, player: PlayerRecord, token: string): ServerMessage {

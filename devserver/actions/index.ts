@@ -12,6 +12,7 @@ import { hivesActions } from './hives.ts';
 import { homeActions } from './home.ts';
 import { mapActions } from './map.ts';
 import { marketActions } from './market.ts';
+import { associationActions } from './association.ts';
 import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
@@ -34,6 +35,7 @@ export const actionHandlers: ActionTable = withFirstDay({
   ...homeActions,
   ...mapActions,
   ...marketActions,
+  ...associationActions,
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,
