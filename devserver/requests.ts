@@ -3,6 +3,7 @@
 
 import type { ClientMessage, ClientMessageType, NoticeItem } from '../src/link/protocol.ts';
 import { type ActionHandler, type ActionOutcome, actionHandlers } from './actions/index.ts';
+import { joinLeague } from './actions/community.ts';
 import { chat, history } from './chat.ts';
 import { rescale, speedChoices, speedRecord } from './clock.ts';
 import { deleteAccount, signIn } from './session.ts';
@@ -61,7 +62,7 @@ function act(request: Request<Extract<ClientMessage, { type: 'act' }>>): Step {
   }
   if (!outcome.ok) return fail(request, id, outcome.error);
 
-  let changed = putPlayer(world, { ...current, view: outcome.view });
+  let changed = putPlayer(world, { ...current, view: joinLeague(world, outcome.view, nowMs) });
   const told = new Map<string, NoticeItem[]>();
   for (const other of outcome.others ?? []) {
     const them = lookup(changed.saved.players, other.playerId);

@@ -72,7 +72,7 @@ export const associationActions = {
   'leave-association': ({ view }) => {
     const part = ownPart(view);
     if (!part) return refuse('You are not in an association.');
-    const offers = (Array.isArray(part['offers']) ? part['offers'] : []).filter((o) => isObject(o) && o['mine'] !== false);
+    const offers = (Array.isArray(part['offers']) ? part['offers'] : []).filter((o) => isObject(o) && o['mine'] === true);
     // Goods on the board would be lost with the membership.
     if (offers.length > 0) return refuse('Take your offers off the trading board first.');
     return done(withPart(view, null), `You have left ${String(part['name'])}.`);

@@ -104,12 +104,13 @@ export function associationView(view: View, meId: string, entrants: readonly Ent
   const year = clock.year;
   const entered = (e: Entrant) => ownPart(e.view)?.['showYear'] === year;
   const offers = [
-    ...(Array.isArray(part['offers']) ? part['offers'] : []).filter(isObject).filter((o) => o['mine'] !== false),
+    // Offers copied in from other members carry their seller's id; the rest are this View's own.
+    ...(Array.isArray(part['offers']) ? part['offers'] : []).filter(isObject).filter((o) => !String(o['id']).includes(':')),
     ...club.members
       .filter((e) => e.id !== meId)
       .flatMap((e) => {
         const theirs = ownPart(e.view)?.['offers'];
-        return (Array.isArray(theirs) ? theirs : []).filter(isObject).filter((o) => o['mine'] !== false).map((o) => ({ ...o, id: `${e.id}:${String(o['id'])}`, mine: false, seller: e.name }));
+        return (Array.isArray(theirs) ? theirs : []).filter(isObject).filter((o) => o['mine'] === true).map((o) => ({ ...o, id: `${e.id}:${String(o['id'])}`, mine: false, seller: e.name }));
       }),
   ];
   const members = [

@@ -8,7 +8,7 @@ import type { PlayerId, PlayerRecord, World } from '../world.ts';
 import { putPlayer } from '../world.ts';
 import { associationView, clubGoal, clubsOf, ownPart, weeklyGoal } from './associationRules.ts';
 import { isObject, numberOf } from './hiveRecords.ts';
-import { endSeason, leagueView, type Entrant } from './leagueRules.ts';
+import { endSeason, leagueView, seasonEndMs, startLeague, storedLeague, type Entrant } from './leagueRules.ts';
 
 function entrantsOf(world: World): Entrant[] {
   return [...world.saved.players.values()].map((p) => ({ id: p.id, name: p.view.player.name, view: p.view }));
@@ -18,6 +18,13 @@ export function communityView(world: World, player: PlayerRecord, view: View, no
   const entrants = entrantsOf(world);
   const anchor = world.saved.clock;
   return associationView(leagueView(view, player.id, entrants, anchor, nowMs), player.id, entrants, anchor, clockAt(anchor, nowMs), nowMs);
+}
+
+/** A player joins the season league with their first successful Action. */
+export function joinLeague(world: World, view: View, nowMs: number): View {
+  if (storedLeague(view)) return view;
+  const anchor = world.saved.clock;
+  return startLeague(view, clockAt(anchor, nowMs), seasonEndMs(anchor, nowMs));
 }
 
 /** Seasons ended and goals paid for the players `ids`; adds what each is told to `told`. */

@@ -111,10 +111,11 @@ function seasonFraction(league: Open, anchor: ClockAnchor, nowMs: number): numbe
 
 /** The season league, starters and parish boards as the player sees them now. */
 export function leagueView(view: View, meId: string, entrants: readonly Entrant[], anchor: ClockAnchor, nowMs: number): View {
-  const league = storedLeague(view);
-  if (!league) return view;
+  const stored = storedLeague(view);
+  // Not yet in the league: the lowest tier's card, with no rows until the first job.
+  const league = stored ?? { tier: 0, bestTier: 0, untilMs: seasonEndMs(anchor, nowMs), startKg: heldKg(view) };
   const tier = tierOf(league);
-  const standings = groupOf(tier, entrants, meId, seasonFraction(league, anchor, nowMs));
+  const standings = !stored ? [] : groupOf(tier, entrants, meId, seasonFraction(league, anchor, nowMs));
   const { up, down } = zonesFor(tier, standings.length);
   const loop = isObject(view.loop) ? view.loop : {};
   const intakeName = typeof league['intake'] === 'string' ? league['intake'] : 'Spring intake';

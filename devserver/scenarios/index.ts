@@ -1,4 +1,6 @@
+import { associationScenario, newcomerScenario } from './association.ts';
 import { establishedScenario } from './established.ts';
+import { leagueFallingScenario, leagueScenario } from './league.ts';
 import { hivesScenario } from './hives.ts';
 import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
@@ -15,6 +17,10 @@ export const scenarios = {
   parish: parishScenario,
   market: marketScenario,
   notebook: notebookScenario,
+  league: leagueScenario,
+  'league-falling': leagueFallingScenario,
+  association: associationScenario,
+  newcomer: newcomerScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

@@ -1,6 +1,6 @@
 import type { AwayRecord, NoticeItem, View } from '../../src/link/protocol.ts';
 
-export type ScenarioName = 'new' | 'established' | 'hives' | 'parish' | 'market' | 'notebook';
+export type ScenarioName = 'new' | 'established' | 'hives' | 'parish' | 'market' | 'notebook' | 'league' | 'league-falling' | 'association' | 'newcomer';
 
 /** What a new player starts from; `notices` and `away` are pushed once, after the first state. */
 export interface ScenarioStart {
