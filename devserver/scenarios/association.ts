@@ -18,7 +18,6 @@ export const associationScenario: Scenario = {
     const view = withPlayer(start.view, { coins: 400, beeswaxKg: 1.5, queenStock: 1, honey: { clover: 6, heather: 2 } });
     const { mine: _none, ...rest } = (view.association ?? {}) as { readonly [field: string]: unknown };
     return {
-      ...start,
       view: {
         ...view,
         association: { ...rest, mine: { id: 'club-marrowick', name: 'Marrowick & District Beekeepers', given: 0, tradesLeft: 5, offers: [], warnings: [{ from: 'Old Tom Pettigrew', finding: 'efb' }] } },
@@ -34,6 +33,6 @@ export const newcomerScenario: Scenario = {
     const start = establishedScenario.build(nowMs);
     const view = withPlayer(start.view, { coins: 500, beeswaxKg: 1, honey: { clover: 4 } });
     const { mine: _none, ...rest } = (view.association ?? {}) as { readonly [field: string]: unknown };
-    return { ...start, view: { ...view, association: rest } };
+    return { view: { ...view, association: rest } };
   },
 };
