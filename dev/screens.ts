@@ -15,6 +15,7 @@ import {
 } from '../fixtures/view.ts';
 import { isScenarioName, scenarioNames, scenarios } from '../devserver/scenarios/index.ts';
 import { makeBusiestMarketView } from '../fixtures/market.ts';
+import { makeLeagueView, makeMemberView } from '../fixtures/league.ts';
 import { browserDevice } from '../src/device/browser.ts';
 import type { FirstDayStep, View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
@@ -76,6 +77,14 @@ const fixtures = {
   market: {
     summary: 'every market block at once, each at its longest',
     build: makeBusiestMarketView,
+  },
+  league: {
+    summary: 'a full league group with both zones, the starters, every board and a mentor',
+    build: makeLeagueView,
+  },
+  association: {
+    summary: "a member's association at its longest: goal, show, warnings, offers, members, rankings",
+    build: makeMemberView,
   },
   notebook: {
     summary: 'every notebook block: claims, story, challenges, jobs, streak, almanac, trophies, achievements',
