@@ -35,6 +35,6 @@ export function seasonRow(row: SeasonRow, word: SeasonWord): Markup {
       : row.zone === 'down'
         ? html`<span class="zone-mark down" role="img" aria-label="Going down">▼</span>`
         : nothing;
-  const body = html`<span class="rank">${place(row.rank)}</span><span class="who"><b>${row.name}${row.me ? ' (you)' : ''}</b><small>${icon('honey')} ${formatKg(row.honeyKg)} ${word} · ${formatKg(row.perHiveKg)} a hive · ${icon('bee')} ${formatCount(row.hives)}</small></span>${mark}`;
+  const body = html`<span class="rank">${place(row.rank)}</span><span class="who"><b>${row.name}${row.me ? ' (you)' : ''}</b><small>${icon('honey')} ${formatKg(row.honeyKg)} ${word} · ${formatKg(row.perHiveKg)} a hive · <span class="nb">${icon('bee')} ${formatCount(row.hives)}</span></small></span>${mark}`;
   return rowShell(row, `card board-row season-row${row.zone ? ` zone-${row.zone}` : ''}`, body);
 }
