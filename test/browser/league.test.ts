@@ -5,6 +5,7 @@
 // page. Screenshots of every tab and state, light and dark, under
 // test-results/league-*.png and association-*.png.
 
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -22,6 +23,18 @@ async function arrive(url: string, options: PhoneOptions = {}): Promise<Page> {
   return page;
 }
 
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Serious and critical axe findings inside the screen. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const { violations } = await axe.run('.screen', { resultTypes: ['violations'] });
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
 const said = (page: Page, selector: string) => page.$eval(selector, (el) => el.textContent!.replace(/\s+/g, ' ').trim());
 const shoot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `${name}.png`), fullPage: true });
 
@@ -34,6 +47,7 @@ describe('the season league', () => {
     expect(await said(page, '.season-row.me')).toContain('(you)');
     expect(await page.getAttribute('.season-row.me .zone-mark', 'aria-label')).toBe('Going up');
     await shoot(page, 'league-season');
+    expect(await seriousViolations(page)).toEqual([]);
     for (const tab of ['intake', 'year', 'all', 'best']) {
       await page.click(`[data-league-tab="${tab}"]`);
       await page.waitForSelector(`[data-league-tab="${tab}"][aria-selected="true"]`);
@@ -74,6 +88,7 @@ describe('the association', () => {
   it('is founded on one page, joined from another, worked for and traded in', async () => {
     const founder = await openAssociation();
     await shoot(founder, 'association-non-member');
+    expect(await seriousViolations(founder)).toEqual([]);
     await founder.fill('#assoc-name', 'Heather Hill Club');
     await founder.click('.found-card button');
     await founder.waitForSelector('.funds-card');
@@ -93,6 +108,7 @@ describe('the association', () => {
     await joiner.waitForSelector('.goal-card:has-text("20 of 40 · you 10")');
     await founder.waitForSelector('.funds-card:has-text("Funds: 20")');
     await shoot(founder, 'association-member');
+    expect(await seriousViolations(founder)).toEqual([]);
     await shoot(joiner, 'association-member-dark');
 
     // An offer on the board, taken from the other page.
