@@ -4,7 +4,7 @@
 // joined by a second, worked for and traded in.
 import { describe, expect, it } from 'vitest';
 import type { Open, ServerMessage, View } from '../../src/link/protocol.ts';
-import { Harness, act, hello, ofType } from '../testing/steps.ts';
+import { Harness, act, hello, ofType, request } from '../testing/steps.ts';
 import { leagueEndsInMs } from '../scenarios/league.ts';
 import { leagueRules, zonesFor } from './leagueRules.ts';
 
@@ -80,5 +80,21 @@ describe('an association between two players', () => {
     h.send('c1', hello());
     h.send('c1', act(1, { type: 'post-offer', goods: { kind: 'honey', honeyType: 'clover', kg: 1 }, price: 5 }));
     expect(resultOf(h.to('c1', act(2, { type: 'leave-association' })))).toMatchObject({ ok: false, error: 'Take your offers off the trading board first.' });
+  });
+});
+
+describe('the season league and the game speed', () => {
+  it('ends sooner when the game runs faster', () => {
+    const h = new Harness('new');
+    h.send('c1', hello());
+    h.send('c1', act(1, { type: 'rename', name: 'Ada' }));
+    const untilMs = Number(league(h.world.saved.players.get('p1')!.view)['untilMs']);
+    expect(untilMs - h.nowMs).toBeGreaterThan(1000);
+    h.send('c1', request('speed', 2, { scale: 1440 }));
+    const faster = lastView(h.to('c1', act(3, { type: 'rename', name: 'Ada' })));
+    const sooner = Number(league(faster)['untilMs']);
+    expect(sooner).toBeLessThan(untilMs);
+    const after = lastView(h.tick(sooner + 1).filter((r) => r.to === 'c1').map((r) => r.message));
+    expect(league(after)['last']).toMatchObject({ tierName: 'Bronze' });
   });
 });

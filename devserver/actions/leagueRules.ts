@@ -104,9 +104,14 @@ export function groupOf(tier: number, entrants: readonly Entrant[], meId: string
   });
 }
 
+/** When the player's season ends: the stored time, or sooner when the game speed has since been raised. */
+export function untilOf(league: Open, anchor: ClockAnchor, nowMs: number): number {
+  return Math.min(numberOf(league['untilMs'], Infinity), seasonEndMs(anchor, nowMs));
+}
+
 function seasonFraction(league: Open, anchor: ClockAnchor, nowMs: number): number {
   const lengthMs = gameDaysToMs(seasonDays) / anchor.scale;
-  return 1 - (numberOf(league['untilMs']) - nowMs) / lengthMs;
+  return 1 - (untilOf(league, anchor, nowMs) - nowMs) / lengthMs;
 }
 
 /** The season league, starters and parish boards as the player sees them now. */
@@ -140,7 +145,7 @@ export function leagueView(view: View, meId: string, entrants: readonly Entrant[
       ...loop,
       league: {
         tierName: leagueRules.tiers[tier], tiers: [...leagueRules.tiers], tier, bestTier: Math.max(tier, numberOf(league['bestTier'])),
-        untilMs: numberOf(league['untilMs']), up, down,
+        untilMs: untilOf(league, anchor, nowMs), up, down,
         ...(isObject(league['last']) ? { last: league['last'] } : {}),
         standings, intake: league['intake'], startKg: league['startKg'], pastKg: league['pastKg'],
       },
@@ -165,7 +170,7 @@ export function startLeague(view: View, clock: GameClock, untilMs: number, tier 
  */
 export function endSeason(view: View, meId: string, entrants: readonly Entrant[], anchor: ClockAnchor, nowMs: number, clock: GameClock): { view: View; notice: NoticeItem } | null {
   const league = storedLeague(view);
-  if (!league || nowMs < numberOf(league['untilMs'])) return null;
+  if (!league || nowMs < untilOf(league, anchor, nowMs)) return null;
   const tier = tierOf(league);
   const group = groupOf(tier, entrants, meId, 1);
   const mine = group.find((r) => r['me'] === true);
