@@ -51,4 +51,7 @@ export const actionHandlers: ActionTable = withFirstDay({
   ...raidActions,
   ...settingsActions,
   ...adActions,
+  // Two screens give queens: the estate a caged queen of a line (with its `lineId`), the member list one from stock.
+  'gift-queen': (input) =>
+    typeof input.action['lineId'] === 'string' ? estateActions['gift-queen'](input) : associationActions['gift-queen'](input),
 });

@@ -114,7 +114,7 @@ describe('the check itself', () => {
   it('finds a serious violation and says where', async () => {
     const { page } = await player(env.browser, env.server.url, false);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.evaluate(() => document.getElementById('stage')!.insertAdjacentHTML('afterbegin', '<button id="nameless"></button>'));
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<button id="nameless"></button>'));
     expect(await seriousViolations(page)).toEqual([expect.stringMatching(/^button-name \(critical\) at #nameless: /)]);
     await page.context().close();
   });
