@@ -129,3 +129,14 @@ describe('the home screen', () => {
     expect(el.querySelector('.swarm-tag')).toBeNull();
   });
 });
+
+describe('the loss offer on the home column', () => {
+  it('stands after the fresh-start note and before the weather row, while an advert can be watched', () => {
+    const view = makeView({ loop: { offers: [{ kind: 'robbed', kg: 2 }] } });
+    const column = (ads: boolean) => screen(view, { ads }).querySelector('.home-column')!;
+    const shown = column(true);
+    const offer = shown.querySelector('[data-ad-act]');
+    expect(offer?.closest('.home-column > *')?.nextElementSibling?.classList.contains('home-row')).toBe(true);
+    expect(column(false).querySelector('[data-ad-act]')).toBeNull();
+  });
+});
