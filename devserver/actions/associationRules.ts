@@ -118,6 +118,10 @@ export function associationView(view: View, meId: string, entrants: readonly Ent
     ...club.members.map((e) => ({ id: e.id, name: e.name, level: numberOf(e.view.player.level), honeyKg: Math.round(heldKg(e.view) * 10) / 10, me: e.id === meId })),
     ...club.locals.map((name, i) => ({ id: `${club.id}-local-${i}`, name, level: 6 + i, honeyKg: Math.round(club.localKg / Math.max(1, club.locals.length)), me: false })),
   ];
+  // Members a scenario wrote into the player's own record stay, so the screens that list them (the estate's queen gifts) have someone to name.
+  const listed = new Set(members.map((m) => m.id));
+  const written = (Array.isArray(part['members']) ? part['members'] : []).filter(isObject).filter((m) => m['me'] !== true && typeof m['id'] === 'string' && !listed.has(m['id']));
+  members.push(...(written as typeof members));
   const mine = {
     ...part,
     id: club.id,

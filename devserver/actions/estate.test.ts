@@ -73,7 +73,7 @@ describe('queen lines', () => {
 
   it('gives a caged queen to another member, not to oneself or a stranger', () => {
     const v = lined({ caged: [makeCaged({ count: 1 })] }, { association: associationWithMembers });
-    const given = after(v, { type: 'gift-queen', lineId: 'line-1', toPlayerId: 'p2' });
+    const given = after(v, { type: 'gift-queen', lineId: 'line-1', toPlayerId: 'member-jem' });
     expect(estateIn(given).lines.caged).toEqual([]);
     expect(refusal(run(v, { type: 'gift-queen', lineId: 'line-1', toPlayerId: 'p1' }))).toBe('They are not in your association.');
     expect(refusal(run(v, { type: 'gift-queen', lineId: 'line-1', toPlayerId: '' }))).toBe('Choose who gets the queen.');

@@ -80,13 +80,15 @@ describe('the estate', () => {
     const page = await openEstate();
     await tab(page, 'lines');
     const gift = page.locator('.estate-gift').first();
-    await gift.locator('select').selectOption('p3');
+    await gift.locator('select').selectOption('member-martha');
     const before = await said(page, '.estate-caged .market-title');
     expect(before).toBe('2 × Marrow Gold');
+    // The toast may come before the new View and give way to a later one, so it is watched from the tap on.
+    const toasted = page.waitForFunction(() => document.querySelector('#toast.showing .toast-text')?.textContent === 'A Marrow Gold queen is on its way to Martha Fenwick.', null, { polling: 'raf' });
     await gift.locator('button').click();
     await page.waitForFunction(() => document.querySelector('.estate-caged .market-title')?.textContent === '1 × Marrow Gold');
     // The member chosen in the list is the one it went to.
-    await page.waitForFunction(() => document.querySelector('#toast.showing .toast-text')?.textContent === 'A Marrow Gold queen is on its way to Martha Fenwick.');
+    await toasted;
     await page.context().close();
   });
 

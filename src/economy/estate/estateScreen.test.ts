@@ -140,7 +140,7 @@ describe('the Queen line tab', () => {
     expect(buttons(cards[1]!, 'button')).toEqual([]);
     const gifts = [...root.querySelectorAll('.estate-gift')];
     expect(gifts).toHaveLength(2);
-    expect([...gifts[1]!.querySelectorAll('option')].map((o) => [o.value, o.textContent])).toEqual([['p2', 'Old Jem'], ['p3', 'Martha Fenwick']]);
+    expect([...gifts[1]!.querySelectorAll('option')].map((o) => [o.value, o.textContent])).toEqual([['member-jem', 'Old Jem'], ['member-martha', 'Martha Fenwick']]);
     expect(gifts[1]!.querySelector('select')?.getAttribute('aria-label')).toBe('Give a Fenwick Grey queen to');
     const give = gifts[1]!.querySelector<HTMLButtonElement>('button')!;
     expect([readAction(give.dataset.act), give.dataset.fill, give.disabled]).toEqual([{ type: 'gift-queen', toPlayerId: '', lineId: 'l9' }, `toPlayerId:${gifts[1]!.querySelector('select')!.id}`, false]);
