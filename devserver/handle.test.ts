@@ -165,6 +165,17 @@ describe('the clock and speed', () => {
     expect(only(h.to('c1', hello()), 'state').view.clock.day).toBe(31);
   });
 
+  it('sends scouts back sooner by the game speed, and no sooner at speed 1', () => {
+    const backAt = (scale: number) => {
+      const h = new Harness();
+      h.send('c1', hello(), request('speed', 2, { scale }));
+      const view = only(h.to('c1', act(3, { type: 'scout', hiveId: 'h1', scouts: 10 })), 'state').view;
+      return (view.hives.find((hive) => hive.id === 'h1') as unknown as { scoutsBackAtMs: number }).scoutsBackAtMs - h.nowMs;
+    };
+    expect(backAt(1)).toBe(30 * 60_000);
+    expect(backAt(48)).toBe(37_500);
+  });
+
   it('refuses a speed that is not offered', () => {
     const h = new Harness();
     h.send('c1', hello());

@@ -9,15 +9,16 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { rescale, speedChoices } from './clock.ts';
 import { connect, disconnect, handle, tick, type Step } from './handle.ts';
-import { type PageName, deletionAnswer, pages } from './pages.ts';
+import { type PageName, deletionAnswer, freshPage, pages } from './pages.ts';
 import { loadSaved, saveAtomic } from './persist.ts';
 import { isScenarioName, scenarioNames } from './scenarios/index.ts';
 import { deleteByCode } from './session.ts';
 import { requestPath, sendPage, serveStatic, type StaticRoots } from './static.ts';
 import type { ServerMessage } from '../src/link/protocol.ts';
 import { decodeClientMessage } from './wire.ts';
-import { type ClientId, type PlayerId, type World, createWorld, lookup, playerOf } from './world.ts';
+import { type ClientId, type PlayerId, type World, createWorld, lookup, playerOf, withSaved } from './world.ts';
 
 export interface DevServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -32,6 +33,8 @@ export interface DevServerOptions {
   readonly devDir?: string;
   /** Holds each `welcome` (and what follows it) back this long. */
   readonly welcomeDelayMs?: number;
+  /** Game speed to start at, one of `speedChoices`; without it the saved parish keeps its own. */
+  readonly speed?: number;
   /** Where warnings go (a corrupt data file, a failed save). Default: nowhere. */
   readonly log?: (line: string) => void;
 }
@@ -101,6 +104,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const loaded = loadSaved(dataFile, new Date().toISOString().replace(/[:.]/g, '-'));
     if (loaded.kind === 'loaded') world = { ...world, saved: loaded.saved };
     if (loaded.kind === 'corrupt') log(`The data file could not be read; it was kept as ${loaded.keptAs} and the server starts with no players.`);
+  }
+  if (options.speed !== undefined) {
+    if (!speedChoices.includes(options.speed)) throw new Error(`Speed ${options.speed} is not offered. Choose one of: ${speedChoices.join(', ')}.`);
+    world = withSaved(world, { clock: rescale(world.saved.clock, Date.now(), options.speed) });
   }
 
   const sockets = new Map<ClientId, WebSocket>();
@@ -246,6 +253,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       if (page) return sendPage(res, 200, pages[page], req.method === 'HEAD');
+      if (path === '/fresh') return sendPage(res, 200, freshPage, req.method === 'HEAD');
       if (path === '/ws') {
         res.writeHead(426, { upgrade: 'websocket' }).end();
         return;
