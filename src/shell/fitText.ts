@@ -3,6 +3,9 @@
 
 const fitted = '.chip, .tag, .today-btn, .act:not(.wide):not(.tab)';
 
+/** While set on the root, controls drop their invisible thumb reach, which would read as overflowing text. */
+export const measuringClass = 'fitting-text';
+
 export function fitText(root: ParentNode): void {
   const els = [...root.querySelectorAll<HTMLElement>(fitted)];
   // Writes first, then reads, then writes: one layout pass instead of one per element.
@@ -10,6 +13,8 @@ export function fitText(root: ParentNode): void {
     el.style.fontSize = '';
     el.classList.remove('wrap');
   }
+  const host = 'classList' in root ? (root as Element) : (root as Document).documentElement ?? null;
+  host?.classList.add(measuringClass);
   const sizes = els.map((el) => {
     const inner = el.clientWidth;
     const content = el.scrollWidth;
@@ -17,13 +22,13 @@ export function fitText(root: ParentNode): void {
     const computed = parseFloat(getComputedStyle(el).fontSize) || 16;
     return Math.floor(Math.max(0.75 * computed, (computed * inner) / content) * 2) / 2;
   });
+  host?.classList.remove(measuringClass);
   els.forEach((el, i) => {
     const size = sizes[i];
     if (size != null) el.style.fontSize = `${size}px`;
   });
-  for (const [i, el] of els.entries()) {
-    if (sizes[i] != null && el.tagName === 'BUTTON' && el.scrollWidth > el.clientWidth) {
-      el.classList.add('wrap');
-    }
-  }
+  host?.classList.add(measuringClass);
+  const wraps = els.filter((el, i) => sizes[i] != null && el.tagName === 'BUTTON' && el.scrollWidth > el.clientWidth);
+  host?.classList.remove(measuringClass);
+  for (const el of wraps) el.classList.add('wrap');
 }

@@ -6,3 +6,4 @@ import '../../hives/hiveScreen.css';
 import '../../scene/home/home.css';
 import '../../games/games.css';
 import '../../map/map.css';
+import './reach.css';
