@@ -142,6 +142,17 @@ describe('requests', () => {
   });
 });
 
+describe('a new player', () => {
+  it.each(['new', 'established', 'parish'] as const)('of the %s scenario is told from the start what a hive without supers cannot do', (scenario) => {
+    const h = new Harness(scenario);
+    const { view } = only(h.to('c1', hello()), 'state');
+    const bare = view.hives.filter((hive) => hive['alive'] !== false && !(Number(hive['supers']) > 0));
+    expect(bare.length).toBeGreaterThan(0);
+    for (const hive of bare) expect(hive['blocked']).toMatchObject({ harvest: expect.any(String), 'remove-super': expect.any(String) });
+    expect(bare.map((hive) => (hive['blocked'] as Record<string, string>)['harvest'])).toContain('No supers on');
+  });
+});
+
 describe('the clock and speed', () => {
   it('advances the calendar from real time at 13 game days a day, times the scale', () => {
     const h = new Harness();

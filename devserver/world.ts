@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { ChatMessageRecord, SocialRecordFixture } from '../fixtures/records.ts';
 import type { Account, View } from '../src/link/protocol.ts';
+import { withBlocks } from './actions/blocks.ts';
 import { type ClockAnchor, startAnchor } from './clock.ts';
 import { type ScenarioName, type ScenarioStart, scenarios } from './scenarios/index.ts';
 
@@ -139,7 +140,8 @@ export function addPlayer(world: World, nowMs: number, mint: () => string): { wo
     id,
     scenario: world.scenario,
     createdMs: nowMs,
-    view: { ...start.view, player: { ...start.view.player, id } },
+    // The server's own rules say what each hive cannot do yet, as after every Action.
+    view: withBlocks({ ...start.view, player: { ...start.view.player, id } }),
     deletionCode: deletionCode(mint()),
     tickets: [],
     devices: [],
