@@ -64,8 +64,10 @@ export function measureHitAreas(scopeSelector: string): HitReport[] {
       // Mostly behind other drawings (the card column over the apiary scene): not a target now.
       let seen = 0;
       let hidden = 0;
-      for (let y = rect.top + 1; y < rect.bottom - 1; y += 3) {
-        for (let x = rect.left + 1; x < rect.right - 1; x += 3) {
+      const sx = Math.max(3, rect.width / 12);
+      const sy = Math.max(3, rect.height / 12);
+      for (let y = rect.top + 1; y < rect.bottom - 1; y += sy) {
+        for (let x = rect.left + 1; x < rect.right - 1; x += sx) {
           const top = document.elementFromPoint(x, y);
           const owner = ownerAt(x, y);
           if (owner === el || (top && el.contains(top))) seen++;
@@ -95,9 +97,9 @@ export function measureHitAreas(scopeSelector: string): HitReport[] {
       // Drawings that overlap by design (a raised button over its neighbours) are left to the layout.
       const coveredBy = new Set<string>();
       const band = 6;
-      for (let y = rect.top + 1; y < rect.bottom - 1; y += 3) {
+      for (let y = rect.top + 1; y < rect.bottom - 1; y += 2) {
         const inBand = y < rect.top + band || y > rect.bottom - band;
-        for (let x = rect.left + 1; x < rect.right - 1; x += inBand ? 3 : Math.max(3, rect.width - 2 * band)) {
+        for (let x = rect.left + 1; x < rect.right - 1; x += inBand ? 4 : Math.max(2, rect.width - 4)) {
           const other = ownerAt(x, y);
           if (!other || other === el || el.contains(other) || other.contains(el)) continue;
           const drawn = other.getBoundingClientRect();
