@@ -7,7 +7,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
-          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'fixtures/**/*.test.ts', 'dev/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'fixtures/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+          setupFiles: ['test/unitSetup.ts'],
         },
       },
       {

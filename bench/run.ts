@@ -19,7 +19,9 @@ for (const file of files) {
   await mod.run((r) => {
     results.push(r);
     const note = r.note ? `  ${r.note}` : '';
-    console.log(`  ${r.name.padEnd(56)} ${r.medianMs.toFixed(3).padStart(10)} ms  (median of ${r.runs})${note}`);
+    // A figure that is not a time (a size, say) has no median and says so in its note.
+    const time = Number.isNaN(r.medianMs) ? '—'.padStart(13) : `${r.medianMs.toFixed(3).padStart(10)} ms`;
+    console.log(`  ${r.name.padEnd(56)} ${time}  (median of ${r.runs})${note}`);
   });
 }
 if (results.length === 0) console.log('no benchmarks found');

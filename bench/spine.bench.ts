@@ -4,7 +4,7 @@ import { Window } from 'happy-dom';
 import { makeHive, makeSite, makeView } from '../fixtures/view.ts';
 import { decodeServerMessage } from '../src/link/decode.ts';
 import { createRenderer } from '../src/shell/render.ts';
-import { routeScreen } from '../src/shell/router.ts';
+import { loadAllScreens, routeScreen } from '../src/shell/router.ts';
 import { firstState } from '../src/shell/lifecycle.ts';
 import { emptyChat, type AppState } from '../src/shell/state.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
@@ -23,7 +23,8 @@ function largeView() {
   });
 }
 
-export function run(report: Report): void {
+export async function run(report: Report): Promise<void> {
+  await loadAllScreens();
   const text = JSON.stringify({ type: 'state', view: largeView() });
   const kb = Math.round(text.length / 1024);
   report({
@@ -57,11 +58,13 @@ export function run(report: Report): void {
   const g = globalThis as Record<string, unknown>;
   g.CSS ??= { escape: (s: string) => s };
   g.getComputedStyle ??= win.getComputedStyle.bind(win);
+  // Each update changes the coins, so that the screen is drawn anew (an unchanged screen is left alone).
+  let coins = 0;
   report({
     name: 'parse + render the home screen (happy-dom)',
     medianMs: measure(() => {
       const msg = decodeServerMessage(text);
-      if (msg?.type === 'state') state = { ...state, view: msg.view };
+      if (msg?.type === 'state') state = { ...state, view: { ...msg.view, player: { ...msg.view.player, coins: coins++ } } };
       render();
     }, 50),
     runs: 50,

@@ -10,6 +10,8 @@ import { windowFrames } from '../src/games/frames.ts';
 import { startHeft } from '../src/games/heft.ts';
 import { dragTo, grab, heftStart, hold, letGo, tick, type HeftState } from '../src/games/heftModel.ts';
 import { heftDialogMarkup } from '../src/games/heftMarkup.ts';
+import { jarDialogMarkup } from '../src/games/jar/jarMarkup.ts';
+import { finish, jarStart, judged, openTap, type JarState } from '../src/games/jar/jarModel.ts';
 import {
   endChallenge, openDialog, pointerDown, rowY, sending, setDepth, turnFrame, type UncapDialog,
 } from '../src/games/uncapDialog.ts';
@@ -18,6 +20,7 @@ import { createUncapping, type SendAction } from '../src/games/uncapping.ts';
 import { readUncapping } from '../src/games/uncapRules.ts';
 import type { Action, ResultRecord, View } from '../src/link/protocol.ts';
 import { html, type Markup } from '../src/shell/markup.ts';
+import { inspectionBoards, startInspections } from './combGallery.ts';
 
 /** What the live games did, for the browser test to read. */
 interface GalleryLog {
@@ -62,6 +65,17 @@ function heftStills(): Markup {
   return html`${states.map(([caption, s]) => html`<h2>${caption}</h2><div class="board-frame short">${still(heftDialogMarkup(s), 'heft-layer')}</div>`)}`;
 }
 
+function jarStills(): Markup {
+  const states: [string, JarState][] = [
+    ['An empty jar under the tap', jarStart],
+    ['Pouring, the stream still falling', { ...openTap(jarStart, { by: 'key' }), level: 0.7, stream: 0.07 }],
+    ['Spot on the line', { ...jarStart, level: 1 }],
+    ['Over the line, running down the side', { ...jarStart, level: 1.2, spilled: 0.05 }],
+    ['Refused as short', judged(finish({ ...jarStart, level: 0.6 }), 'That jar is short: fill it up to the line.')],
+  ];
+  return html`${states.map(([caption, s]) => html`<h2>Jar filling: ${caption}</h2><div class="board-frame short">${still(jarDialogMarkup(s, 'Heather'), 'jar-layer')}</div>`)}`;
+}
+
 document.getElementById('gallery')!.innerHTML = html`
   <h2>Uncapping, live</h2>
   <p class="caption">Swipe across the marked strip, or use the buttons. Cuts are judged by the stand-in server’s rules.</p>
@@ -78,7 +92,10 @@ document.getElementById('gallery')!.innerHTML = html`
   </div></div>
   ${uncapStills()}
   ${heftStills()}
+  ${inspectionBoards()}
+  ${jarStills()}
 `.text;
+startInspections();
 
 // ---- the live uncapping, against the server's rules
 

@@ -3,8 +3,10 @@
 
 import type { ChatMessageRecord } from '../fixtures/records.ts';
 import type { ClientMessage } from '../src/link/protocol.ts';
+import { parishAssociation, parishPlayer, parishPlayers, postEveryMs } from './parish.ts';
+import { blockedBetween, isMuted } from './social.ts';
 import { type Reply, type Step, reply } from './views.ts';
-import { type ClientId, type PlayerRecord, type StoredChat, type World, clientsOf, lookup, putPlayer, sessions, withSaved } from './world.ts';
+import { type ClientId, type PlayerId, type PlayerRecord, type StoredChat, type World, clientsOf, lookup, putPlayer, sessions, withSaved } from './world.ts';
 
 type Chat = Extract<ClientMessage, { type: 'chat' }>;
 type History = Extract<ClientMessage, { type: 'history' }>;
@@ -55,6 +57,7 @@ export function chat(world: World, clientId: ClientId, player: PlayerRecord, mes
     if (preset === undefined) return refusal(world, clientId, id, 'Bad message');
     text = preset;
   }
+  if (isMuted(player, nowMs)) return refusal(world, clientId, id, 'Your chat is paused for a day after reports from other players.');
   if (player.lastChatMs !== undefined && nowMs - player.lastChatMs < chatRules.gapMs) {
     return refusal(world, clientId, id, 'Slow down a little: one message every two seconds.');
   }
@@ -62,26 +65,60 @@ export function chat(world: World, clientId: ClientId, player: PlayerRecord, mes
   const associationId = associationOf(player);
   let audience: ClientId[];
   let extra: Partial<StoredChat> = {};
+  // Neither side of a block sees the other's messages.
+  const unblocked = (s: { player: PlayerRecord }) => !blockedBetween(world, player.id, s.player.id);
   if (channel === 'world') {
-    audience = sessions(world).map((s) => s.clientId);
+    audience = sessions(world).filter(unblocked).map((s) => s.clientId);
   } else if (channel === 'association') {
     if (!associationId) return refusal(world, clientId, id, 'Join an association first.');
-    audience = sessions(world).filter((s) => associationOf(s.player) === associationId).map((s) => s.clientId);
+    audience = sessions(world).filter((s) => associationOf(s.player) === associationId && unblocked(s)).map((s) => s.clientId);
     extra = { associationId };
   } else {
-    const peer = message.to !== undefined ? lookup(world.saved.players, message.to) : undefined;
-    if (!peer || peer.id === player.id) return refusal(world, clientId, id, "That beekeeper can't be reached.");
-    audience = [...clientsOf(world, player.id), ...clientsOf(world, peer.id)];
-    extra = { toId: peer.id };
+    const peerId = message.to;
+    const reachable = peerId !== undefined && peerId !== player.id && (lookup(world.saved.players, peerId) !== undefined || parishPlayer(peerId) !== undefined);
+    if (!reachable) return refusal(world, clientId, id, "That beekeeper can't be reached.");
+    if (!player.social.friends.some((f) => f.id === peerId) || blockedBetween(world, player.id, peerId)) {
+      return refusal(world, clientId, id, "You're no longer friends, so you can't send messages.");
+    }
+    audience = [...clientsOf(world, player.id), ...clientsOf(world, peerId)];
+    extra = { toId: peerId };
   }
 
   const stored: StoredChat = {
     id: world.saved.nextMessage, channel, fromId: player.id, fromName: player.view.player.name, text, sentMs: nowMs, ...extra,
   };
-  const chatLog = [...world.saved.chat.filter((m) => nowMs - m.sentMs < chatRules.keepMs), stored].slice(-keptMessages);
-  const next = withSaved(putPlayer(world, { ...player, lastChatMs: nowMs }), { chat: chatLog, nextMessage: stored.id + 1 });
-  const pushes: Reply[] = audience.map((to) => ({ to, message: { type: 'chat', message: wireMessage(stored) } }));
+  const kept = [stored];
+  // A parish player answers a private message at once.
+  const parish = extra.toId !== undefined ? parishPlayer(extra.toId) : undefined;
+  if (parish) {
+    const answer = parish.replies[(stored.id >> 1) % parish.replies.length] ?? 'Hello!';
+    kept.push({ id: stored.id + 1, channel: 'dm', fromId: parish.id, fromName: parish.name, toId: player.id, text: answer, sentMs: nowMs + 1 });
+  }
+  const chatLog = [...world.saved.chat.filter((m) => nowMs - m.sentMs < chatRules.keepMs), ...kept].slice(-keptMessages);
+  const next = withSaved(putPlayer(world, { ...player, lastChatMs: nowMs }), { chat: chatLog, nextMessage: stored.id + kept.length });
+  const pushes: Reply[] = kept.flatMap((m) => audience.map((to) => ({ to, message: { type: 'chat', message: wireMessage(m) } as const })));
   return reply(next, { to: clientId, message: { type: 'result', id, ok: true } }, ...pushes);
+}
+
+/** The parish players take turns to say something in World chat, and those in the association there too. */
+export function parishChat(world: World, nowMs: number): Step {
+  const listening = sessions(world);
+  if (listening.length === 0 || parishPlayers.length === 0) return reply(world);
+  const ids = new Set(parishPlayers.map((p) => p.id));
+  const last = world.saved.chat.findLast((m) => ids.has(m.fromId) && m.channel !== 'dm');
+  if (last && nowMs - last.sentMs < postEveryMs) return reply(world);
+  const slot = Math.floor(nowMs / postEveryMs);
+  const speaker = parishPlayers[slot % parishPlayers.length]!;
+  const text = speaker.lines[Math.floor(slot / parishPlayers.length) % speaker.lines.length] ?? 'Hello!';
+  const inAssociation = speaker.association !== undefined && slot % 2 === 1;
+  const stored: StoredChat = {
+    id: world.saved.nextMessage, channel: inAssociation ? 'association' : 'world', fromId: speaker.id, fromName: speaker.name, text, sentMs: nowMs,
+    ...(inAssociation ? { associationId: parishAssociation.id } : {}),
+  };
+  const hearing = (p: PlayerRecord) => !blockedBetween(world, speaker.id as PlayerId, p.id) && (!inAssociation || associationOf(p) === parishAssociation.id);
+  const chatLog = [...world.saved.chat.filter((m) => nowMs - m.sentMs < chatRules.keepMs), stored].slice(-keptMessages);
+  const next = withSaved(world, { chat: chatLog, nextMessage: stored.id + 1 });
+  return reply(next, ...listening.filter((s) => hearing(s.player)).map((s) => ({ to: s.clientId, message: { type: 'chat', message: wireMessage(stored) } as const })));
 }
 
 function wireMessage({ associationId: _kept, ...message }: StoredChat): ChatMessageRecord {
@@ -94,6 +131,7 @@ export function history(world: World, clientId: ClientId, player: PlayerRecord, 
   const associationId = associationOf(player);
   const readable = (m: StoredChat): boolean => {
     if (m.channel !== channel) return false;
+    if (m.fromId !== player.id && blockedBetween(world, player.id, m.fromId)) return false;
     if (channel === 'world') return true;
     if (channel === 'association') return associationId !== undefined && m.associationId === associationId;
     const peer = message.with;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { gameDayMs } from '../src/rules/calendar.ts';
 import { disconnect, tick } from './handle.ts';
-import { Harness, act, hello, only, ofType, request } from './testing/steps.ts';
+import { Harness, act, hello, idToken, only, ofType, request } from './testing/steps.ts';
 import { digest } from './world.ts';
 
 describe('hello', () => {
@@ -28,9 +28,9 @@ describe('hello', () => {
     const again = h.to('c2', hello(token));
     expect(only(again, 'welcome').token).toBe(token);
     expect(only(again, 'state').view.player).toMatchObject({ id: 'p1', name: 'Ada', nameChosen: true });
-    expect(Object.keys(h.world.saved.players)).toEqual(['p1']);
+    expect([...h.world.saved.players.keys()]).toEqual(['p1']);
     expect(JSON.stringify(h.world.saved)).not.toContain(`"${token}"`);
-    expect(h.world.saved.tokens[digest(token)]).toBe('p1');
+    expect(h.world.saved.tokens.get(digest(token))).toBe('p1');
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('hello', () => {
     h.send('c0', hello());
     const welcome = only(h.to('c1', hello(token)), 'welcome');
     expect(welcome.token).toBe('t3');
-    expect(Object.keys(h.world.saved.players)).toEqual(['p1', 'p2']);
+    expect([...h.world.saved.players.keys()].sort()).toEqual(['p1', 'p2']);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('hello', () => {
     const h = new Harness();
     const replies = h.to('c1', JSON.stringify({ type: 'hello', token: null, client: 4, childMode: false, utcOffset: 0, ...fields }));
     expect(replies).toEqual([{ type: 'error', error: 'Bad hello' }]);
-    expect(h.world.saved.players).toEqual({});
+    expect(h.world.saved.players.size).toBe(0);
   });
 
   it('pushes the scenario arrival notices and away summary once, after the first state', () => {
@@ -71,8 +71,8 @@ describe('requests', () => {
     ['ad-ticket', request('ad-ticket', 5)],
     ['push-device', request('push-device', 5, { token: 'push-1', platform: 'android', prefs: {} })],
     ['push-off', request('push-off', 5, { token: 'push-1' })],
-    ['google', request('google', 5, { idToken: 'a@example.org', ask: true })],
-    ['apple', request('apple', 5, { idToken: 'b@example.org', ask: true })],
+    ['google', request('google', 5, { idToken: idToken('google', 'a@example.org'), ask: true })],
+    ['apple', request('apple', 5, { idToken: idToken('apple', 'b@example.org'), ask: true })],
     ['chat', request('chat', 5, { channel: 'world', text: 'Hello' })],
     ['history', request('history', 5, { channel: 'world' })],
     ['social', request('social', 5, { op: 'friend', playerId: 'p9' })],
@@ -110,7 +110,7 @@ describe('requests', () => {
   it('answers an Action type without a handler "Unknown action" and an unknown message "Unknown message"', () => {
     const h = new Harness();
     h.send('c1', hello());
-    expect(h.to('c1', act(2, { type: 'wear-look' }), act(3, { type: 'fly-to-moon' }), request('teleport', 4))).toEqual([
+    expect(h.to('c1', act(2, { type: 'donate' }), act(3, { type: 'fly-to-moon' }), request('teleport', 4))).toEqual([
       { type: 'result', id: 2, ok: false, error: 'Unknown action' },
       { type: 'result', id: 3, ok: false, error: 'Unknown action' },
       { type: 'result', id: 4, ok: false, error: 'Unknown message' },
@@ -130,12 +130,14 @@ describe('requests', () => {
     expect(refused).toEqual([{ to: 'c1', message: { type: 'result', id: 3, ok: false, error: 'Keep the name to 24 letters or fewer.' } }]);
   });
 
-  it('accepts a rewarded Action only with a ticket it handed out, once', () => {
+  it('accepts a rewarded Action only with a ticket it handed out, once, after checking it twice', () => {
     const h = new Harness();
     h.send('c1', hello());
     const { ticket } = only(h.to('c1', request('ad-ticket', 2)), 'ad-ticket');
     expect(ticket).toEqual(expect.any(String));
     const withTicket = (id: number, t: string) => act(id, { type: 'rename', name: 'Ada' }, { adTicket: t });
+    expect(only(h.to('c1', withTicket(31, ticket ?? '')), 'result')).toMatchObject({ ok: false, error: 'AD_PENDING' });
+    expect(only(h.to('c1', withTicket(32, ticket ?? '')), 'result')).toMatchObject({ ok: false, error: 'AD_PENDING' });
     expect(only(h.to('c1', withTicket(3, ticket ?? '')), 'result').ok).toBe(true);
     expect(only(h.to('c1', withTicket(4, ticket ?? '')), 'result')).toMatchObject({ ok: false, error: 'AD_UNVERIFIED' });
     expect(only(h.to('c1', withTicket(5, 'forged')), 'result')).toMatchObject({ ok: false, error: 'AD_UNVERIFIED' });
@@ -208,7 +210,7 @@ describe('sign-in', () => {
   it('ties a guest to a new account at once and sends a fresh welcome with it', () => {
     const h = new Harness();
     const { token } = only(h.to('c1', hello()), 'welcome');
-    const replies = h.to('c1', request('google', 2, { idToken: 'ada@example.org', ask: true }));
+    const replies = h.to('c1', request('google', 2, { idToken: idToken('google', 'ada@example.org'), ask: true }));
     expect(replies.map((m) => m.type)).toEqual(['result', 'welcome']);
     expect(only(replies, 'result').ok).toBe(true);
     expect(only(replies, 'welcome')).toMatchObject({ token, account: { provider: 'google', email: 'ada@example.org' } });
@@ -216,13 +218,13 @@ describe('sign-in', () => {
 
   it('offers the switch when the account has another apiary, and switches only without ask', () => {
     const h = new Harness();
-    h.send('c1', hello(), act(2, { type: 'rename', name: 'Old Ada' }), request('google', 3, { idToken: 'ada' }));
+    h.send('c1', hello(), act(2, { type: 'rename', name: 'Old Ada' }), request('google', 3, { idToken: idToken('google', 'ada') }));
     h.send('c2', hello());
-    const offer = h.to('c2', request('google', 4, { idToken: 'ada', ask: true }));
+    const offer = h.to('c2', request('google', 4, { idToken: idToken('google', 'ada'), ask: true }));
     expect(offer).toEqual([{ type: 'result', id: 4, ok: false, switchTo: { name: 'Old Ada', level: 1, hives: 2 } }]);
-    expect(h.world.clients['c2']?.playerId).toBe('p2');
+    expect(h.world.clients.get('c2')?.playerId).toBe('p2');
 
-    const switched = h.to('c2', request('google', 5, { idToken: 'ada' }));
+    const switched = h.to('c2', request('google', 5, { idToken: idToken('google', 'ada') }));
     expect(switched.map((m) => m.type)).toEqual(['result', 'welcome', 'state', 'social']);
     expect(only(switched, 'result')).toEqual({ type: 'result', id: 5, ok: true, switched: true });
     expect(only(switched, 'state').view.player).toMatchObject({ id: 'p1', name: 'Old Ada' });
@@ -233,9 +235,9 @@ describe('sign-in', () => {
 
   it('offers a nameless switch when already signed in and the new account has no apiary, then starts one', () => {
     const h = new Harness();
-    h.send('c1', hello(), request('apple', 2, { idToken: 'first' }));
-    expect(h.to('c1', request('apple', 3, { idToken: 'second', ask: true }))).toEqual([{ type: 'result', id: 3, ok: false, switchTo: {} }]);
-    const switched = h.to('c1', request('apple', 4, { idToken: 'second' }));
+    h.send('c1', hello(), request('apple', 2, { idToken: idToken('apple', 'first') }));
+    expect(h.to('c1', request('apple', 3, { idToken: idToken('apple', 'second'), ask: true }))).toEqual([{ type: 'result', id: 3, ok: false, switchTo: {} }]);
+    const switched = h.to('c1', request('apple', 4, { idToken: idToken('apple', 'second') }));
     expect(only(switched, 'result').switched).toBe(true);
     expect(only(switched, 'state').view.player.id).toBe('p2');
     expect(only(switched, 'welcome').account).toEqual({ provider: 'apple' });
@@ -258,7 +260,10 @@ describe('chat and accounts', () => {
     h.send('c1', hello());
     h.send('c2', hello());
     h.send('c3', hello());
-    const dm = h.send('c1', request('chat', 2, { channel: 'dm', to: 'p2', text: 'Psst' }));
+    expect(only(h.to('c1', request('chat', 2, { channel: 'dm', to: 'p2', text: 'Psst' })), 'result').error).toBe("You're no longer friends, so you can't send messages.");
+    h.send('c1', request('social', 20, { op: 'friend', playerId: 'p2' }));
+    h.send('c2', request('social', 21, { op: 'friend', playerId: 'p1' }));
+    const dm = h.send('c1', request('chat', 22, { channel: 'dm', to: 'p2', text: 'Psst' }));
     expect(dm.filter((r) => r.message.type === 'chat').map((r) => r.to)).toEqual(['c1', 'c2']);
     expect(only(h.to('c3', request('history', 3, { channel: 'dm', with: 'p1' })), 'history').messages).toEqual([]);
     expect(only(h.to('c2', request('history', 4, { channel: 'dm', with: 'p1' })), 'history').messages).toHaveLength(1);
@@ -273,7 +278,7 @@ describe('chat and accounts', () => {
     const { token } = only(h.to('c1', hello()), 'welcome');
     h.send('c1', request('chat', 2, { channel: 'world', text: 'bye' }));
     expect(h.to('c1', request('delete-account', 3))).toEqual([{ type: 'result', id: 3, ok: true }]);
-    expect(h.world.saved).toMatchObject({ players: {}, tokens: {}, chat: [] });
+    expect(h.world.saved).toMatchObject({ players: { size: 0 }, tokens: { size: 0 }, chat: [] });
     expect(only(h.to('c1', act(4, { type: 'rename', name: 'Ghost' })), 'result').error).toBe('Say hello first');
     expect(only(h.to('c2', hello(token)), 'state').view.player.id).toBe('p2');
   });

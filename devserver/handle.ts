@@ -5,11 +5,13 @@
 import type { ClientMessage } from '../src/link/protocol.ts';
 import { dayNumber } from './clock.ts';
 import { type RequestType, requestRules } from './requests.ts';
+import { parishChat } from './chat.ts';
 import { hello } from './session.ts';
+import { answerAsks, liftPauses } from './social.ts';
 import { settleWorld } from './timers.ts';
 import { type Reply, type Step, reply, statesTo } from './views.ts';
 import { type Decoded, decodeClientMessage } from './wire.ts';
-import { type ClientId, type World, clientsOf, lookup, newClient, playerOf, putClient, sessions, without } from './world.ts';
+import { type ClientId, type World, clientsOf, lookup, newClient, playerOf, putClient, sessions } from './world.ts';
 
 export type { Reply, Step } from './views.ts';
 
@@ -21,7 +23,7 @@ export function connect(world: World, clientId: ClientId): World {
 }
 
 export function disconnect(world: World, clientId: ClientId): World {
-  return { ...world, clients: without(world.clients, clientId) };
+  return { ...world, clients: world.clients.delete(clientId) };
 }
 
 /**
@@ -73,8 +75,9 @@ function serve(world: World, clientId: ClientId, decoded: Decoded, nowMs: number
  * Time passing: the hives' timers that have come due are settled (the
  * players concerned get a fresh `state` and what happened as notices), and
  * every connection whose View shows an earlier game day gets a fresh `state`.
+ * Parish players answer friend requests, and with `parishChat` they talk.
  */
-export function tick(world: World, nowMs: number): Step {
+export function tick(world: World, nowMs: number, options: { readonly parishChat?: boolean } = {}): Step {
   const { world: settled, changed } = settleWorld(world, nowMs);
   const today = dayNumber(settled.saved.clock, nowMs);
   const behind = sessions(settled).filter(
@@ -86,5 +89,8 @@ export function tick(world: World, nowMs: number): Step {
     const message = { type: 'notices', notices: notices.map((n) => n.text), items: notices } as const;
     return clientsOf(settled, playerId).map((to) => ({ to, message }));
   });
-  return reply(states.world, ...states.replies, ...pushes);
+  const answered = answerAsks(states.world, nowMs);
+  const unpaused = liftPauses(answered.world, nowMs);
+  const said = options.parishChat ? parishChat(unpaused.world, nowMs) : reply(unpaused.world);
+  return reply(said.world, ...states.replies, ...pushes, ...answered.replies, ...unpaused.replies, ...said.replies);
 }

@@ -54,6 +54,10 @@ const hostile: [string, string, object | null][] = [
   ['a tutorial with both skip and replay', act(1, { type: 'tutorial', skip: true, replay: true }), bad(1)],
   ['a private message to "__proto__"', request('chat', 1, { channel: 'dm', to: '__proto__', text: 'x' }), { type: 'result', id: 1, ok: false }],
   ['a sign-in with an empty token', request('google', 1, { idToken: '' }), bad(1)],
+  ['a sale of "__proto__" honey', act(1, { type: 'sell-honey', honeyType: '__proto__', kg: 1 }), { type: 'result', id: 1, ok: false }],
+  ['a supply contract with "constructor"', act(1, { type: 'accept-supply', businessId: 'constructor' }), bad(1)],
+  ['an offer of "__proto__" honey', act(1, { type: 'post-offer', goods: { kind: 'honey', honeyType: '__proto__', kg: 1 }, price: 5 }), { type: 'result', id: 1, ok: false }],
+  ['candles from more wax than there is', act(1, { type: 'christmas-candles', kg: 1e308 }), { type: 'result', id: 1, ok: false }],
 ];
 
 describe('hostile input', () => {

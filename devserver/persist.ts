@@ -1,14 +1,13 @@
-// The data file: the saved part of the world as JSON. Writes go to a temp
-// file that is then renamed over the old one, so a crash mid-write leaves the
-// last good file. A file that does not read as a saved world is moved aside
-// (never overwritten) and the server starts fresh.
+// Checks for what comes back from storage: each kept record on its own, so
+// one damaged record is set aside without the rest, and the one-time import
+// of the JSON data file that older servers kept the whole world in.
 
-import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { readFileSync, renameSync } from 'node:fs';
 import { isView } from '../src/link/decode.ts';
-import { speedChoices } from './clock.ts';
+import { type ClockAnchor, speedChoices } from './clock.ts';
 import { isScenarioName } from './scenarios/index.ts';
-import type { PlayerRecord, SavedWorld, StoredChat } from './world.ts';
+import { Table } from './table.ts';
+import type { PlayerId, PlayerRecord, SavedWorld, StoredChat } from './world.ts';
 
 type Fields = { readonly [field: string]: unknown };
 
@@ -17,11 +16,11 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isOptional = (v: unknown, check: (v: unknown) => boolean) => v === undefined || check(v);
 const isListOf = (v: unknown, check: (v: unknown) => boolean) => Array.isArray(v) && v.every(check);
-const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 1;
+export const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 1;
 
 const isPerson = (v: unknown) => isRecord(v) && isText(v['id']) && isText(v['name']);
 
-function isPlayerRecord(key: string, v: unknown): v is PlayerRecord {
+export function isPlayerRecord(key: string, v: unknown): v is PlayerRecord {
   if (!isRecord(v)) return false;
   const { account, social, arrival, devices } = v;
   return (
@@ -41,7 +40,7 @@ function isPlayerRecord(key: string, v: unknown): v is PlayerRecord {
   );
 }
 
-function isStoredChat(v: unknown): v is StoredChat {
+export function isStoredChat(v: unknown): v is StoredChat {
   return (
     isRecord(v) && isNumber(v['id']) && ['world', 'association', 'dm'].includes(v['channel'] as string) &&
     isText(v['fromId']) && isText(v['fromName']) && isText(v['text']) && isNumber(v['sentMs']) &&
@@ -49,29 +48,47 @@ function isStoredChat(v: unknown): v is StoredChat {
   );
 }
 
-/** The saved world, or null when the value is not one (whole or in part). */
-export function readSavedWorld(value: unknown): SavedWorld | null {
+export function isClock(v: unknown): v is ClockAnchor {
+  return isRecord(v) && isNumber(v['atMs']) && isNumber(v['gameDays']) && v['gameDays'] >= 0 && speedChoices.includes(v['scale'] as number);
+}
+
+export interface Imported {
+  readonly saved: SavedWorld;
+  /** What was left out, one line each (the file keeps it). */
+  readonly skipped: readonly string[];
+}
+
+/**
+ * The world as an older server's data file held it. Whole-file fields must
+ * read; a player, token or message that does not is left out on its own.
+ */
+export function readSavedWorld(value: unknown): Imported | null {
   if (!isRecord(value) || value['version'] !== 1) return null;
   const { clock, players, tokens, accounts, chat, nextPlayer, nextMessage } = value;
-  if (!isRecord(clock) || !isNumber(clock['atMs']) || !isNumber(clock['gameDays']) || clock['gameDays'] < 0) return null;
-  if (!speedChoices.includes(clock['scale'] as number)) return null;
-  if (!isRecord(players) || !Object.entries(players).every(([key, p]) => isPlayerRecord(key, p))) return null;
-  const owned = (table: unknown) => isRecord(table) && Object.values(table).every((id) => isText(id) && Object.hasOwn(players, id));
-  if (!owned(tokens) || !owned(accounts)) return null;
-  if (!isListOf(chat, isStoredChat) || !isCount(nextPlayer) || !isCount(nextMessage)) return null;
-  return value as unknown as SavedWorld;
+  if (!isClock(clock) || !isRecord(players) || !isRecord(tokens) || !isRecord(accounts) || !Array.isArray(chat)) return null;
+  if (!isCount(nextPlayer) || !isCount(nextMessage)) return null;
+  const skipped: string[] = [];
+  const kept = Object.entries(players).filter(([key, p]) => isPlayerRecord(key, p) || (skipped.push(`player ${key}`), false));
+  const playerTable = Table.from(kept as [string, PlayerRecord][]);
+  const owned = (name: string, table: Fields) =>
+    Table.from(Object.entries(table).filter(([key, id]) => (isText(id) && playerTable.has(id)) || (skipped.push(`${name} ${key.slice(0, 8)}…`), false)) as [string, PlayerId][]);
+  const messages = chat.filter((m, at) => isStoredChat(m) || (skipped.push(`chat message ${at + 1}`), false));
+  const saved: SavedWorld = {
+    version: 1, clock, players: playerTable, tokens: owned('token', tokens), accounts: owned('sign-in', accounts),
+    chat: messages as StoredChat[], nextPlayer, nextMessage,
+  };
+  return { saved, skipped };
 }
 
 export type LoadOutcome =
   | { readonly kind: 'none' }
-  | { readonly kind: 'loaded'; readonly saved: SavedWorld }
-  /** Moved aside to `keptAs`; the server starts fresh. */
+  | { readonly kind: 'loaded'; readonly imported: Imported }
+  /** Moved aside to `keptAs`. */
   | { readonly kind: 'corrupt'; readonly keptAs: string };
 
 /**
- * Reads the data file. A missing file is no error; an unusable one is renamed
- * to `{file}.bad-{stamp}`. When even that fails this throws, rather than let
- * a later save overwrite data that might still be good.
+ * Reads an older server's data file. A missing file is no error; an unusable
+ * one is renamed to `{file}.bad-{stamp}`.
  */
 export function loadSaved(file: string, stamp: string): LoadOutcome {
   let text: string;
@@ -79,39 +96,16 @@ export function loadSaved(file: string, stamp: string): LoadOutcome {
     text = readFileSync(file, 'utf8');
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { kind: 'none' };
-    throw new Error(`Cannot read the data file ${file}: ${(error as Error).message}. Fix its permissions or set DATA_FILE to another path.`);
+    throw new Error(`Cannot read the data file ${file}: ${(error as Error).message}. Fix its permissions or move it away.`);
   }
-  let saved: SavedWorld | null = null;
+  let imported: Imported | null = null;
   try {
-    saved = readSavedWorld(JSON.parse(text));
+    imported = readSavedWorld(JSON.parse(text));
   } catch {
-    saved = null;
+    imported = null;
   }
-  if (saved) return { kind: 'loaded', saved };
+  if (imported) return { kind: 'loaded', imported };
   const keptAs = `${file}.bad-${stamp}`;
   renameSync(file, keptAs);
   return { kind: 'corrupt', keptAs };
-}
-
-export function saveAtomic(file: string, saved: SavedWorld): void {
-  mkdirSync(dirname(file), { recursive: true });
-  const temp = `${file}.tmp-${process.pid}`;
-  try {
-    // Flushed to disk before the rename, so the name never points at a half-written file.
-    const fd = openSync(temp, 'w');
-    try {
-      writeSync(fd, JSON.stringify(saved));
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(temp, file);
-  } catch (error) {
-    try {
-      rmSync(temp, { force: true });
-    } catch {
-      // Nothing of ours to clean up.
-    }
-    throw error;
-  }
 }

@@ -3,7 +3,11 @@
 
 import type { ClientMessage, ClientMessageType } from '../src/link/protocol.ts';
 import { type ActionHandler, type ActionOutcome, actionHandlers } from './actions/index.ts';
+import { rewardedTypes, spendAdvert } from './actions/ads.ts';
+import { checkTicket } from './adTickets.ts';
 import { chat, history } from './chat.ts';
+import { peopleActions, type WorldActionHandler } from './actions/people.ts';
+import { socialOp, visitedApiary } from './social.ts';
 import { rescale, speedChoices, speedRecord } from './clock.ts';
 import { deleteAccount, signIn } from './session.ts';
 import { type Step, liveView, reply, statesOfPlayer, statesToAll, andThen } from './views.ts';
@@ -22,8 +26,6 @@ export type RequestType = Exclude<ClientMessageType, 'hello'>;
 
 type Rules = { readonly [T in RequestType]: (request: Request<Extract<ClientMessage, { type: T }>>) => Step };
 
-const socialOps = ['friend', 'unfriend', 'block', 'unblock', 'report'];
-
 /** Push devices kept per player, newest last. */
 const maxDevices = 10;
 
@@ -38,14 +40,22 @@ function fail({ world, clientId }: Request, id: number, error: string): Step {
 function act(request: Request<Extract<ClientMessage, { type: 'act' }>>): Step {
   const { world, clientId, player, message, nowMs } = request;
   const { id, action, adTicket } = message;
+  const between = lookup(peopleActions as { readonly [type: string]: WorldActionHandler }, action.type);
+  if (between && adTicket === undefined) return actBetween(request, between);
   const handler = lookup(actionHandlers as { readonly [type: string]: ActionHandler }, action.type);
   if (!handler) return fail(request, id, 'Unknown action');
 
   let current = player;
   if (adTicket !== undefined) {
-    const ticket = digest(adTicket);
-    if (!player.tickets.includes(ticket)) return fail(request, id, 'AD_UNVERIFIED');
-    current = { ...player, tickets: player.tickets.filter((t) => t !== ticket) };
+    const check = checkTicket(player.tickets, digest(adTicket));
+    if (check.verdict === 'unverified') return fail(request, id, 'AD_UNVERIFIED');
+    if (check.verdict === 'pending') return fail({ ...request, world: putPlayer(world, { ...player, tickets: check.tickets }) }, id, 'AD_PENDING');
+    current = { ...player, tickets: check.tickets };
+  }
+  if (rewardedTypes.has(action.type)) {
+    const spent = spendAdvert(current.view);
+    if (!spent) return fail(request, id, 'No adverts left today.');
+    current = { ...current, view: spent };
   }
 
   let outcome: ActionOutcome;
@@ -63,6 +73,27 @@ function act(request: Request<Extract<ClientMessage, { type: 'act' }>>): Step {
     if (!notices?.length) return states;
     const push = { type: 'notices', notices: notices.map((n) => n.text), items: notices } as const;
     return reply(states.world, ...states.replies, ...clientsOf(w, player.id).map((to) => ({ to, message: push })));
+  });
+}
+
+/** An Action that changes other players too: each changed player gets a fresh `state`, and their notices. */
+function actBetween(request: Request<Extract<ClientMessage, { type: 'act' }>>, handler: WorldActionHandler): Step {
+  const { world, clientId, player, message, nowMs } = request;
+  let outcome: ReturnType<WorldActionHandler>;
+  try {
+    outcome = handler({ world, player, view: liveView(world, player, nowMs), action: message.action, nowMs });
+  } catch {
+    outcome = { ok: false, error: 'Server error' };
+  }
+  if (!outcome.ok) return fail(request, message.id, outcome.error);
+  const { changed, notices = [] } = outcome;
+  return andThen(reply(outcome.world, { to: clientId, message: { type: 'result', id: message.id, ok: true } }), (w) => {
+    const states = changed.reduce<Step>((step, playerId) => andThen(step, (v) => statesOfPlayer(v, playerId, nowMs)), reply(w));
+    const pushes = notices.flatMap(({ playerId, items }) => {
+      const push = { type: 'notices', notices: items.map((n) => n.text), items } as const;
+      return clientsOf(w, playerId).map((to) => ({ to, message: push }));
+    });
+    return reply(states.world, ...states.replies, ...pushes);
   });
 }
 
@@ -86,11 +117,7 @@ export const requestRules: Rules = {
   apple: ({ world, clientId, player, message, nowMs, mint }) => signIn(world, clientId, player, message, nowMs, mint),
   chat: ({ world, clientId, player, message, nowMs }) => chat(world, clientId, player, message, nowMs),
   history: ({ world, clientId, player, message }) => history(world, clientId, player, message),
-  social: (request) => {
-    const { clientId, player, message } = request;
-    if (!socialOps.includes(message.op) || typeof message['playerId'] !== 'string') return fail(request, message.id, 'Bad message');
-    return andThen(ok(request), (w) => reply(w, { to: clientId, message: { type: 'social', social: player.social } }));
-  },
+  social: ({ world, clientId, player, message, nowMs }) => socialOp(world, clientId, player, message, nowMs),
   // The calendar is the parish's, so a new speed reaches every connection.
   speed: (request) => {
     const { world, message, nowMs } = request;
@@ -101,12 +128,9 @@ export const requestRules: Rules = {
       andThen(reply(w, ...sessions(w).map((s) => ({ to: s.clientId, message: { type: 'speed', speed } as const }))), (v) => statesToAll(v, nowMs)),
     );
   },
-  apiary: ({ world, clientId, message }) => {
-    const other = lookup(world.saved.players, message.playerId);
-    if (!other) return reply(world, { to: clientId, message: { type: 'apiary', id: message.id } });
-    const { player, hives } = other.view;
-    const apiary = { name: player.name, level: player.level, hives: hives.filter((h) => h['alive'] !== false).length, honeyKg: 0, neighbour: false };
-    return reply(world, { to: clientId, message: { type: 'apiary', id: message.id, apiary } });
+  apiary: ({ world, clientId, player, message, nowMs }) => {
+    const apiary = visitedApiary(world, player, message.playerId, nowMs);
+    return reply(world, { to: clientId, message: { type: 'apiary', id: message.id, ...(apiary ? { apiary } : {}) } });
   },
   'delete-account': ({ world, clientId, player, message }) => deleteAccount(world, clientId, player, message.id),
 };

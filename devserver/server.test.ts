@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { type DevServer, startDevServer } from './server.ts';
+import type { Store } from './store.ts';
+import type { SavedWorld } from './world.ts';
 import { helloMessage, openClient, type TestClient } from './testing/client.ts';
 import type { ServerMessage } from '../src/link/protocol.ts';
 
@@ -99,7 +101,7 @@ describe('a real connection', () => {
     for (const id of [1, 2]) c.send({ type: 'act', id, action: { type: 'rename', name: 'Ada' } });
     expect(await c.next('result')).toEqual({ type: 'result', id: 1, ok: false, error: 'RENT_LOCKED' });
     expect(await c.next('result')).toEqual({ type: 'result', id: 2, ok: false, error: 'RENT_LOCKED' });
-    expect(server.world().saved.players['p1']?.view.player.nameChosen).toBe(false);
+    expect(server.world().saved.players.get('p1')?.view.player.nameChosen).toBe(false);
     c.send({ type: 'act', id: 3, action: { type: 'rename', name: 'Ada' } });
     expect(await c.next('result')).toMatchObject({ id: 3, ok: true });
   });
@@ -153,8 +155,57 @@ describe('a real connection', () => {
     expect(await c.next('result')).toMatchObject({ ok: true });
   });
 
+  it('sends the answers of a change, and those behind it, only once the write is done', async () => {
+    const pending: (() => void)[] = [];
+    const store: Store = { write: () => new Promise<void>((ok) => pending.push(ok)), close: async () => {} };
+    await start({ store });
+    const c = await openClient(server.wsUrl);
+    open.push(c);
+    c.send(helloMessage);
+    await expect.poll(() => pending.length).toBe(1);
+    expect(c.received).toEqual([]);
+    pending.shift()?.();
+    await c.next('state');
+
+    c.send({ type: 'act', id: 1, action: { type: 'rename', name: 'Ada' } });
+    c.send({ type: 'history', id: 2, channel: 'world' });
+    await expect.poll(() => server.backlog(server.clients()[0]?.id ?? '').waiting).toBe(0);
+    await expect.poll(() => server.world().saved.players.get('p1')?.view.player.name).toBe('Ada');
+    const before = c.received.length;
+    expect(c.received.map((m) => m.type)).not.toContain('result');
+    pending.shift()?.();
+    expect(await c.next('result')).toMatchObject({ id: 1, ok: true });
+    await c.next('history');
+    const after = c.received.slice(before).map((m) => m.type);
+    expect(after.indexOf('result')).toBeLessThan(after.indexOf('history'));
+    expect(after.indexOf('result')).toBe(0);
+  });
+
+  it('answers a change whose write failed with an error, and writes it again with the next step', async () => {
+    const writes: { before: SavedWorld; after: SavedWorld }[] = [];
+    const store: Store = {
+      write: (before, after) => {
+        writes.push({ before, after });
+        return writes.length === 2 ? Promise.reject(new Error('disk full')) : Promise.resolve();
+      },
+      close: async () => {},
+    };
+    const warnings: string[] = [];
+    await start({ store, log: (line) => warnings.push(line) });
+    const c = await client(); // the first write: the new player
+    c.send({ type: 'act', id: 1, action: { type: 'rename', name: 'Ada' } });
+    expect(await c.next('result')).toEqual({ type: 'result', id: 1, ok: false, error: 'Server error' });
+    expect(warnings).toEqual([expect.stringContaining('disk full')]);
+
+    c.send({ type: 'act', id: 2, action: { type: 'rename', name: 'Bea' } });
+    expect(await c.next('result')).toMatchObject({ id: 2, ok: true });
+    const retry = writes.at(-1);
+    expect(retry?.before).toBe(writes[1]?.before);
+    expect(retry?.after.players.get('p1')?.view.player.name).toBe('Bea');
+  });
+
   it('comes back on the same port after a restart, or after stop and a fresh start, with its players', async () => {
-    await start({ dataFile: join(dir, 'restart.json') });
+    await start({ dataFile: join(dir, 'restart.mdb') });
     const c = await client();
     const token = welcomeOf(c).token;
     const { port } = server;
@@ -165,7 +216,7 @@ describe('a real connection', () => {
     expect(again.received.find((m) => m.type === 'state')).toMatchObject({ view: { player: { id: 'p1' } } });
 
     await server.stop();
-    await start({ port, dataFile: join(dir, 'restart.json') });
+    await start({ port, dataFile: join(dir, 'restart.mdb') });
     const third = await client(token);
     expect(third.received.find((m) => m.type === 'state')).toMatchObject({ view: { player: { id: 'p1' } } });
   });
@@ -191,6 +242,34 @@ describe('the start-up speed', () => {
 
   it('refuses a speed the game does not offer', async () => {
     await expect(startDevServer({ port: 0, speed: 2 })).rejects.toThrow('Speed 2 is not offered. Choose one of: 1, 13, 48, 1440.');
+  });
+});
+
+describe('who may open the WebSocket', () => {
+  /** The status of the upgrade answer: 101 when the socket opened. */
+  function upgrade(headers: Record<string, string>): Promise<number> {
+    return new Promise((ok, fail) => {
+      const socket = new WebSocket(server.wsUrl, { headers });
+      socket.once('open', () => {
+        socket.close();
+        ok(101);
+      });
+      socket.once('unexpected-response', (_req, res) => ok(res.statusCode ?? 0));
+      socket.once('error', (error) => (error.message.includes('Unexpected server response') ? undefined : fail(error)));
+    });
+  }
+
+  it.each([
+    ['no origin, as a native app sends', () => ({}), 101],
+    ['the page of this very server', () => ({ origin: `http://127.0.0.1:${server.port}` }), 101],
+    ['the same server under another name the browser used', () => ({ origin: `http://localhost:${server.port}`, host: `localhost:${server.port}` }), 101],
+    ['an origin named in the setting', () => ({ origin: 'HTTPS://Play.Example.org' }), 101],
+    ['another site', () => ({ origin: 'https://elsewhere.example' }), 403],
+    ['the same host on another port', () => ({ origin: `http://127.0.0.1:${server.port + 1}` }), 403],
+    ['a page with no origin of its own', () => ({ origin: 'null' }), 403],
+  ])('answers %s with %i', async (_case, headers, status) => {
+    await start({ allowedOrigins: ['https://play.example.org'] });
+    expect(await upgrade(headers())).toBe(status);
   });
 });
 
@@ -228,11 +307,11 @@ describe('pages and files', () => {
     const code = welcomeOf(c).deletionCode ?? '';
     const post = (value: string) => fetch(`${server.url}delete-data`, { method: 'POST', body: new URLSearchParams({ code: value }) });
     expect((await post('DEL-WRONG')).status).toBe(404);
-    expect(Object.keys(server.world().saved.players)).toEqual(['p1']);
+    expect([...server.world().saved.players.keys()]).toEqual(['p1']);
     const done = await post(code);
     expect(done.status).toBe(200);
     expect(await done.text()).not.toContain(code);
-    expect(server.world().saved.players).toEqual({});
+    expect(server.world().saved.players.size).toBe(0);
     expect(await c.closed()).toBe(1000);
   });
 });

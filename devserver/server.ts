@@ -1,7 +1,8 @@
 // The edge of the stand-in server: one HTTP server for the built client, the
 // galleries, the plain pages and the WebSocket at /ws. It feeds each event to
-// the pure steps of handle.ts, sends their replies, runs the clock's tick and
-// keeps the data file. The controls on the returned handle are for tests.
+// the pure steps of handle.ts, stores what they changed, sends their replies
+// once it is stored, runs the clock's tick, and keeps one connection's flood
+// from slowing the others. The controls on the returned handle are for tests.
 
 import { randomBytes } from 'node:crypto';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
@@ -9,10 +10,14 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { acceptCrashReport, isCrashIngest } from './crashIngest.ts';
+import { answerIdTokenRequest, idTokenPath } from './identity.ts';
 import { rescale, speedChoices } from './clock.ts';
-import { connect, disconnect, handle, tick, type Step } from './handle.ts';
+import { type Reply, connect, disconnect, handle, tick, type Step } from './handle.ts';
 import { type PageName, deletionAnswer, freshPage, pages } from './pages.ts';
-import { loadSaved, saveAtomic } from './persist.ts';
+import { type Store, memoryStore, openStore } from './store.ts';
+import { Table } from './table.ts';
+import { Turns } from './turns.ts';
 import { isScenarioName, scenarioNames } from './scenarios/index.ts';
 import { deleteByCode } from './session.ts';
 import { requestPath, sendPage, serveStatic, type StaticRoots } from './static.ts';
@@ -23,20 +28,32 @@ import { type ClientId, type PlayerId, type World, createWorld, lookup, playerOf
 export interface DevServerOptions {
   /** 0 picks a free port. Default 8080. */
   readonly port?: number;
-  /** Interface to listen on. Default 127.0.0.1: the server checks no sign-in, so it stays on this machine unless asked. */
+  /** Interface to listen on. Default 127.0.0.1: anyone reaching it may make players, so it stays on this machine unless asked. */
   readonly host?: string;
   /** Scenario new players start from. Default `new`. */
   readonly scenario?: string;
-  /** Data file; null (the default) keeps players in memory only. */
+  /** The players' database (an LMDB file); null (the default) keeps players in memory only. */
   readonly dataFile?: string | null;
+  /** Where the players are kept, in place of `dataFile` (tests use it to make writes fail). */
+  readonly store?: Store;
+  /** A JSON data file of an older server, imported once into an empty database. */
+  readonly importFile?: string | null;
+  /** Page origins besides the server's own whose pages may open the WebSocket (e.g. "https://play.example.org"). */
+  readonly allowedOrigins?: readonly string[];
   readonly staticDir?: string;
   readonly devDir?: string;
   /** Holds each `welcome` (and what follows it) back this long. */
   readonly welcomeDelayMs?: number;
   /** Game speed to start at, one of `speedChoices`; without it the saved parish keeps its own. */
   readonly speed?: number;
+  /** File the crash reports are appended to; null (the default) accepts and drops them. */
+  readonly crashFile?: string | null;
+  /** The parish players post in World and Association chat now and then. Default true. */
+  readonly parishChat?: boolean;
   /** Where warnings go (a corrupt data file, a failed save). Default: nowhere. */
   readonly log?: (line: string) => void;
+  /** The server's clock, ms since the epoch; tests move it on so that errands come back. Default: the real one. */
+  readonly now?: () => number;
 }
 
 export interface ClientInfo {
@@ -64,9 +81,11 @@ export interface DevServer {
   refuseConnections(on: boolean): void;
   setWelcomeDelay(ms: number): void;
   clients(): readonly ClientInfo[];
+  /** What a connection has waiting: messages not yet served, answers not yet sent, and whether it is being read from. */
+  backlog(client: ClientId): { readonly waiting: number; readonly unsentBytes: number; readonly reading: boolean };
   /** The current world, for assertions. */
   world(): World;
-  /** Closes everything and saves; resolves once the port is free. */
+  /** Closes everything, waits for the writes under way and closes the database; resolves once the port is free. */
   stop(): Promise<void>;
   /** Goes offline for `downMs`, then listens again on the same port with the same players. */
   restart(downMs?: number): Promise<void>;
@@ -78,9 +97,35 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const maxPayloadBytes = 1024 * 1024;
 const maxFormBytes = 4 * 1024;
 const tickMs = 1_000;
-const saveDelayMs = 100;
+/** A connection whose answers not yet sent pass this many bytes is not read from, nor served, until they go out. */
+const maxUnsentBytes = 1024 * 1024;
+/** A connection with this many messages waiting to be served is not read from until they are. */
+const maxWaiting = 64;
 
 const mint = () => randomBytes(24).toString('base64url');
+
+/** Origins compare as the URL standard writes them: "HTTP://Example.org:80/" is "http://example.org". */
+function normalOrigin(origin: string): string {
+  try {
+    return new URL(origin).origin;
+  } catch {
+    return origin;
+  }
+}
+
+/** Whether the page came from this very server, as the browser reached it. */
+function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  if (host === undefined) return false;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === new URL(`${url.protocol}//${host}`).host;
+  } catch {
+    return false;
+  }
+}
+
+/** A reply with its text, written once. */
+type Outgoing = Reply & { readonly text: string };
 
 const pagePaths: Record<string, PageName> = { '/privacy': 'privacy', '/terms': 'terms', '/delete-data': 'delete-data' };
 
@@ -98,12 +143,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const dataFile = options.dataFile ?? null;
   const roots: StaticRoots = { staticDir: options.staticDir ?? here('../dist'), devDir: options.devDir ?? here('../dist-dev') };
   const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? (() => Date.now());
 
-  let world = createWorld(scenario, Date.now());
-  if (dataFile) {
-    const loaded = loadSaved(dataFile, new Date().toISOString().replace(/[:.]/g, '-'));
-    if (loaded.kind === 'loaded') world = { ...world, saved: loaded.saved };
-    if (loaded.kind === 'corrupt') log(`The data file could not be read; it was kept as ${loaded.keptAs} and the server starts with no players.`);
+  const allowedOrigins = new Set((options.allowedOrigins ?? []).map(normalOrigin));
+
+  let world = createWorld(scenario, now());
+  let store: Store = options.store ?? memoryStore;
+  if (dataFile && !options.store) {
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const opened = openStore(dataFile, world.saved, { importFile: options.importFile ?? null, log, stamp });
+    store = opened.store;
+    world = { ...world, saved: opened.saved };
   }
   if (options.speed !== undefined) {
     if (!speedChoices.includes(options.speed)) throw new Error(`Speed ${options.speed} is not offered. Choose one of: ${speedChoices.join(', ')}.`);
@@ -119,7 +169,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let failures = { count: 0, error: '' };
   let refusing = false;
   let welcomeDelayMs = options.welcomeDelayMs ?? 0;
-  let saveTimer: NodeJS.Timeout | null = null;
+
+  /** The saved world the store was last asked to hold; the next write stores the changes since. */
+  let stored = world.saved;
+  /** After a failed write: the older version to write from next, so nothing it held is skipped. */
+  let rewriteFrom: { saved: typeof stored; seq: number } | null = null;
+  let writeSeq = 0;
+  const writing = new Set<Promise<void>>();
+  /** Replies waiting for writes, oldest first; a batch goes out once its write (and every earlier one) is done. */
+  const batches: { replies: Outgoing[]; state: 'writing' | 'done' | 'failed' }[] = [];
+  /** Bytes of replies per connection that wait in `batches`. */
+  const waitingBytes = new Map<ClientId, number>();
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -130,31 +190,93 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return timer;
   };
 
-  function saveNow(): void {
-    if (saveTimer) clearTimeout(saveTimer);
-    saveTimer = null;
-    if (!dataFile) return;
-    try {
-      saveAtomic(dataFile, world.saved);
-    } catch (error) {
-      log(`Could not save ${dataFile}: ${(error as Error).message}`);
+  /** Takes a step's world, and sends its replies once what it changed is stored. Resolves then. */
+  function apply(step: Step): Promise<void> {
+    world = step.world;
+    const replies = step.replies.map(({ to, message }) => ({ to, message, text: JSON.stringify(message) }));
+    const written = world.saved === stored && !rewriteFrom ? null : write();
+    if (!written) {
+      const last = batches.at(-1);
+      if (!last) {
+        for (const r of replies) deliver(r);
+        return Promise.resolve();
+      }
+      // Behind an unfinished write: these replies may show what it changed.
+      last.replies.push(...replies);
+      for (const r of replies) waitingBytes.set(r.to, (waitingBytes.get(r.to) ?? 0) + r.text.length);
+      return Promise.resolve();
+    }
+    const batch = { replies, state: 'writing' as 'writing' | 'done' | 'failed' };
+    batches.push(batch);
+    for (const r of replies) waitingBytes.set(r.to, (waitingBytes.get(r.to) ?? 0) + r.text.length);
+    return written.then(
+      () => void (batch.state = 'done'),
+      () => void (batch.state = 'failed'),
+    ).finally(flushBatches);
+  }
+
+  function write(): Promise<void> | null {
+    const seq = ++writeSeq;
+    const before = rewriteFrom?.saved ?? stored;
+    const after = world.saved;
+    rewriteFrom = null;
+    stored = after;
+    const done = store.write(before, after);
+    if (!done) return null;
+    const tracked = done.catch((error: unknown) => {
+      log(`Could not store the players' changes: ${(error as Error).message}`);
+      if (!rewriteFrom || seq < rewriteFrom.seq) rewriteFrom = { saved: before, seq };
+      throw error;
+    });
+    const settled = tracked.catch(() => {});
+    writing.add(settled);
+    void settled.finally(() => writing.delete(settled));
+    return tracked;
+  }
+
+  function flushBatches(): void {
+    while (batches[0] && batches[0].state !== 'writing') {
+      const { replies, state } = batches.shift()!;
+      const touched = new Set<ClientId>();
+      for (const r of replies) {
+        waitingBytes.set(r.to, (waitingBytes.get(r.to) ?? 0) - r.text.length);
+        touched.add(r.to);
+        // What was not stored must not be reported as done.
+        const unstored = state === 'failed' && r.message.type === 'result' && r.message.ok;
+        if (unstored) {
+          const message: ServerMessage = { type: 'result', id: r.message.id, ok: false, error: 'Server error' };
+          deliver({ to: r.to, message, text: JSON.stringify(message) });
+        } else deliver(r);
+      }
+      for (const id of touched) {
+        if ((waitingBytes.get(id) ?? 0) <= 0) waitingBytes.delete(id);
+        pace(id);
+      }
     }
   }
 
-  function apply(step: Step): void {
-    const changed = step.world.saved !== world.saved;
-    world = step.world;
-    if (changed && dataFile && !saveTimer) saveTimer = setTimeout(saveNow, saveDelayMs);
-    for (const { to, message } of step.replies) deliver(to, message);
+  /**
+   * Back-pressure for one connection: while its unsent answers pass the
+   * bound it is neither served nor read from, and while many of its messages
+   * wait it is not read from, so a flood backs up into its own socket.
+   */
+  function pace(id: ClientId): void {
+    const socket = sockets.get(id);
+    if (!socket) return;
+    const backedUp = (waitingBytes.get(id) ?? 0) + socket.bufferedAmount > maxUnsentBytes;
+    turns.hold(id, backedUp);
+    // Reading starts again only once half the queue is served, so it does not flap at the bound.
+    const read = !backedUp && turns.waiting(id) < (socket.isPaused ? maxWaiting / 2 : maxWaiting);
+    if (read && socket.isPaused) socket.resume();
+    else if (!read && !socket.isPaused) socket.pause();
   }
 
   function sendText(to: ClientId, text: string): void {
     const socket = sockets.get(to);
-    if (socket && socket.readyState === socket.OPEN) socket.send(text);
+    if (socket && socket.readyState === socket.OPEN) socket.send(text, () => pace(to));
   }
 
-  function deliver(to: ClientId, message: ServerMessage): void {
-    const text = JSON.stringify(message);
+  function deliver({ to, message, text }: Outgoing): void {
     if (message.type === 'result' && held) {
       held.push({ to, text });
       return;
@@ -181,12 +303,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const decoded = decodeClientMessage(text);
       if (decoded.kind === 'ok' && decoded.message.type === 'act' && playerOf(world, clientId)) {
         failures = { ...failures, count: failures.count - 1 };
-        deliver(clientId, { type: 'result', id: decoded.message.id, ok: false, error: failures.error });
+        const message: ServerMessage = { type: 'result', id: decoded.message.id, ok: false, error: failures.error };
+        deliver({ to: clientId, message, text: JSON.stringify(message) });
         return;
       }
     }
-    apply(handle(world, clientId, text, Date.now(), mint));
+    void apply(handle(world, clientId, text, now(), mint));
   }
+
+  const turns = new Turns<ClientId>((clientId, text) => {
+    onMessage(clientId, text);
+    pace(clientId);
+  });
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: maxPayloadBytes });
   wss.on('error', (error) => log(`WebSocket server: ${error.message}`));
@@ -197,12 +325,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     socket.on('message', (data) => {
       // A binary frame is read as UTF-8 like a text one; the checks that follow treat both alike.
       const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data);
-      onMessage(clientId, bytes.toString('utf8'));
+      turns.push(clientId, bytes.toString('utf8'));
+      pace(clientId);
     });
     socket.on('error', () => socket.terminate());
     socket.on('close', () => {
       sockets.delete(clientId);
       delayed.delete(clientId);
+      turns.drop(clientId);
       world = disconnect(world, clientId);
     });
   });
@@ -215,6 +345,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (refusing) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    // A browser names the page that opens the socket; another site's page may not speak for our players.
+    const from = req.headers.origin;
+    if (from !== undefined && !allowedOrigins.has(normalOrigin(from)) && !isOwnOrigin(from, req.headers.host)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
@@ -236,9 +372,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (res.headersSent) return;
       const code = new URLSearchParams(Buffer.concat(chunks).toString('utf8')).get('code') ?? '';
       const outcome = deleteByCode(world, code);
-      apply({ world: outcome.world, replies: [] });
-      for (const id of outcome.clients) sockets.get(id)?.close(1000, 'Account deleted');
-      sendPage(res, outcome.deleted ? 200 : 404, outcome.deleted ? deletionAnswer.deleted : deletionAnswer.unknown, false);
+      void apply({ world: outcome.world, replies: [] }).then(() => {
+        for (const id of outcome.clients) sockets.get(id)?.close(1000, 'Account deleted');
+        sendPage(res, outcome.deleted ? 200 : 404, outcome.deleted ? deletionAnswer.deleted : deletionAnswer.unknown, false);
+      });
     });
     req.on('error', () => res.destroy());
   }
@@ -248,6 +385,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const path = requestPath(req.url ?? '/');
       const page = pageAt(path);
       if (req.method === 'POST' && page === 'delete-data') return onDeletionForm(req, res);
+      if (isCrashIngest(req.method, path)) return acceptCrashReport(req, res, options.crashFile ?? null);
+      if (req.method === 'POST' && path === idTokenPath) return answerIdTokenRequest(req, res, Date.now);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { allow: 'GET, HEAD' }).end();
         return;
@@ -281,7 +420,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
     server = next;
     port = (next.address() as AddressInfo).port;
-    ticker = setInterval(() => apply(tick(world, Date.now())), tickMs);
+    ticker = setInterval(() => void apply(tick(world, now(), { parishChat: options.parishChat ?? true })), tickMs);
     ticker.unref();
   }
 
@@ -293,7 +432,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     delayed.clear();
     for (const socket of sockets.values()) socket.terminate();
     sockets.clear();
-    world = { ...world, clients: {} };
+    world = { ...world, clients: Table.empty() };
     const closing = server;
     server = null;
     if (closing) {
@@ -302,7 +441,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         closing.closeAllConnections();
       });
     }
-    saveNow();
+    while (writing.size > 0) await Promise.all(writing);
+    batches.length = 0;
+    waitingBytes.clear();
   }
 
   await listen();
@@ -339,8 +480,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     clients() {
       return [...sockets.keys()].map((id) => ({ id, playerId: lookup(world.clients, id)?.playerId ?? null }));
     },
+    backlog(client) {
+      const socket = sockets.get(client);
+      const unsentBytes = (waitingBytes.get(client) ?? 0) + (socket?.bufferedAmount ?? 0);
+      return { waiting: turns.waiting(client), unsentBytes, reading: socket !== undefined && !socket.isPaused };
+    },
     world: () => world,
-    stop: close,
+    async stop() {
+      await close();
+      await store.close();
+    },
     async restart(downMs = 0) {
       await close();
       if (downMs > 0) await new Promise((ok) => setTimeout(ok, downMs));

@@ -2,9 +2,11 @@
 // Apple (with the switch between apiaries), and deleting the account.
 
 import type { ClientMessage } from '../src/link/protocol.ts';
+import { verifyIdToken } from './identity.ts';
 import { type Step, reply, stateTo, andThen, welcomeFor } from './views.ts';
+import { socialOf } from './social.ts';
 import {
-  type ClientId, type PlayerRecord, type World, addPlayer, addToken, digest, lookup, newClient,
+  type ClientId, type PlayerRecord, type World, addPlayer, addToken, clientsOf, digest, lookup, newClient,
   putClient, putPlayer, removePlayer, withSaved,
 } from './world.ts';
 
@@ -26,7 +28,7 @@ export function hello(world: World, clientId: ClientId, message: Hello, nowMs: n
 /** Welcome, the View and the social record; on a player's very first arrival also the scenario's notices and away summary. */
 function arrive(world: World, clientId: ClientId, player: PlayerRecord, token: string, nowMs: number): Step {
   const welcomed = andThen(reply(world, { to: clientId, message: welcomeFor(world, player, token) }), (w) => stateTo(w, clientId, nowMs));
-  const pushes = reply(welcomed.world, ...welcomed.replies, { to: clientId, message: { type: 'social', social: player.social } });
+  const pushes = reply(welcomed.world, ...welcomed.replies, { to: clientId, message: { type: 'social', social: socialOf(player, nowMs) } });
   const { arrival } = player;
   if (!arrival) return pushes;
   const { arrival: _pushed, ...settled } = player;
@@ -37,22 +39,28 @@ function arrive(world: World, clientId: ClientId, player: PlayerRecord, token: s
   return reply(putPlayer(pushes.world, settled), ...pushes.replies, ...extra);
 }
 
-export function accountKey(provider: 'google' | 'apple', idToken: string): string {
-  return digest(`${provider}\n${idToken}`);
+/** Shown when an identity token is not one of ours, or has expired. */
+export const signInRefused = "That sign-in wasn't accepted. Please try again.";
+
+export function accountKey(provider: 'google' | 'apple', subject: string): string {
+  return digest(`${provider}\n${subject}`);
 }
 
 /**
- * Signing in. The stand-in does not verify identity tokens: the token text
- * itself names the account (and gives its email when it looks like one).
- * With `ask`, a sign-in that would change the player only offers the switch.
+ * Signing in. The identity token must be one the stand-in identity provider
+ * signed for this provider and that has not expired; it names the account
+ * (and gives its email when the name looks like one). With `ask`, a sign-in
+ * that would change the player only offers the switch.
  */
 export function signIn(world: World, clientId: ClientId, player: PlayerRecord, message: SignIn, nowMs: number, mint: () => string): Step {
   const { type: provider, idToken, id } = message;
-  const key = accountKey(provider, idToken);
+  const identity = verifyIdToken(provider, idToken, nowMs);
+  if (!identity) return reply(world, { to: clientId, message: { type: 'result', id, ok: false, error: signInRefused } });
+  const key = accountKey(provider, identity.subject);
   const ownerId = lookup(world.saved.accounts, key);
   const owner = ownerId ? lookup(world.saved.players, ownerId) : undefined;
   const ask = message.ask === true;
-  const account = { provider, ...(idToken.includes('@') && idToken.length <= 254 ? { email: idToken } : {}), key };
+  const account = { provider, ...(identity.email ? { email: identity.email } : {}), key };
 
   if (owner?.id === player.id) return reply(world, { to: clientId, message: { type: 'result', id, ok: true } });
 
@@ -65,7 +73,7 @@ export function signIn(world: World, clientId: ClientId, player: PlayerRecord, m
   }
 
   if (!player.account) {
-    const linked = withSaved(putPlayer(world, { ...player, account }), { accounts: { ...world.saved.accounts, [key]: player.id } });
+    const linked = withSaved(putPlayer(world, { ...player, account }), { accounts: world.saved.accounts.set(key, player.id) });
     const token = lookup(linked.clients, clientId)?.token;
     const self = lookup(linked.saved.players, player.id);
     const fresh = token && self ? [{ to: clientId, message: welcomeFor(linked, self, token) }] : [];
@@ -76,7 +84,7 @@ export function signIn(world: World, clientId: ClientId, player: PlayerRecord, m
   if (ask) return reply(world, { to: clientId, message: { type: 'result', id, ok: false, switchTo: {} } });
   const made = addPlayer(world, nowMs, mint);
   const fresh: PlayerRecord = { ...made.player, account };
-  const linked = withSaved(putPlayer(made.world, fresh), { accounts: { ...made.world.saved.accounts, [key]: fresh.id } });
+  const linked = withSaved(putPlayer(made.world, fresh), { accounts: made.world.saved.accounts.set(key, fresh.id) });
   return switchTo(linked, clientId, fresh, id, nowMs, mint);
 }
 
@@ -96,8 +104,8 @@ export function deleteAccount(world: World, clientId: ClientId, player: PlayerRe
 /** Deletion from the web page: the code stands for the app. Gives the connections that spoke for the player. */
 export function deleteByCode(world: World, code: string): { world: World; deleted: boolean; clients: ClientId[] } {
   const wanted = code.trim();
-  const player = wanted === '' ? undefined : Object.values(world.saved.players).find((p) => p.deletionCode === wanted);
+  const player = wanted === '' ? undefined : [...world.saved.players.values()].find((p) => p.deletionCode === wanted);
   if (!player) return { world, deleted: false, clients: [] };
-  const clients = Object.keys(world.clients).filter((id) => lookup(world.clients, id)?.playerId === player.id);
+  const clients = clientsOf(world, player.id);
   return { world: removePlayer(world, player.id), deleted: true, clients };
 }

@@ -13,6 +13,10 @@ import { entranceSettleMs } from './actions/durations.ts';
 import { treatmentOver } from './actions/health.ts';
 import { dropFields, isObject, nameOf, numberOf, tidy, tileOf } from './actions/hiveRecords.ts';
 import { fieldsFound } from './actions/map.ts';
+import { settleMarket } from './actions/market.ts';
+import { settleBox } from './actions/box.ts';
+import { recoverCappings, settleShed } from './actions/shed.ts';
+import { settleEstate } from './actions/estate.ts';
 import { liveView } from './views.ts';
 import { type PlayerId, type World, putPlayer, sessions } from './world.ts';
 
@@ -100,6 +104,7 @@ function settleHive(view: View, raw: Open, hive: Hive, nowMs: number, say: (text
   if (due(hive.robbingUntilMs, nowMs)) {
     next = { ...dropFields(next, 'robbingUntilMs'), robbingLootKg: 0, honeyKg: kg(numberOf(next['honeyKg']) + hive.robbingLootKg) };
     if (hive.robbingLootKg > 0) say(`The robbers from ${name} are home with ${formatKg(hive.robbingLootKg)} of honey.`);
+    else say(`The robbers from ${name} were driven off and came home empty.`);
   }
   if (hive.raided.some((r) => r.untilMs <= nowMs)) {
     const raids = Array.isArray(raw['raided']) ? (raw['raided'] as unknown[]) : [];
@@ -179,7 +184,9 @@ function extractionDone(view: View, nowMs: number, say: (text: string, rank?: No
       say(`${formatKg(amount)} of honey is spun and in the store.`, 'reward');
     }
   }
-  return { ...view, player: { ...view.player, honey, extracting: loads.filter((l) => !finished.includes(l)) } };
+  let player: Open = { ...view.player, honey, extracting: loads.filter((l) => !finished.includes(l)) };
+  for (const load of finished) player = recoverCappings(player, load);
+  return { ...view, player: player as View['player'] };
 }
 
 export function settleView(view: View, nowMs: number): Settled {
@@ -197,6 +204,10 @@ export function settleView(view: View, nowMs: number): Settled {
   let next: View = changed ? { ...view, hives } : view;
   for (const step of later) next = step(next);
   next = extractionDone(rearingHome(next, nowMs, say), nowMs, say);
+  next = settleMarket(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'market', rank }));
+  next = settleShed(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'shed', rank }));
+  next = settleBox(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'box', rank }));
+  next = settleEstate(next, nowMs, (text, rank = 'info') => notices.push({ text, kind: 'estate', rank }));
   return next === view ? { view, notices } : { view: tidy(next), notices };
 }
 

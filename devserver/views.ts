@@ -5,7 +5,9 @@
 import { clientVersion } from '../src/link/protocol.ts';
 import type { ServerMessage, View } from '../src/link/protocol.ts';
 import { dayOfYear } from '../src/rules/calendar.ts';
+import { friendGiftKg } from './actions/people.ts';
 import { clockAt, dayNumber, speedRecord } from './clock.ts';
+import { holidayNow } from './actions/settings.ts';
 import { type ClientId, type PlayerId, type PlayerRecord, type World, clientsOf, lookup, putClient, sessions } from './world.ts';
 
 export interface Reply {
@@ -28,7 +30,8 @@ export function liveView(world: World, player: PlayerRecord, nowMs: number): Vie
     ...view,
     nowMs,
     clock,
-    player: { ...view.player, id: player.id },
+    player: { ...view.player, id: player.id, holiday: holidayNow({ ...view, clock }, nowMs) },
+    loop: { ...view.loop, friendGift: view.loop?.['friendGift'] ?? { kg: friendGiftKg } },
     ...(view.parish ? { parish: { ...view.parish, dayOfYear: dayOfYear(clock), year: clock.year } } : {}),
   };
 }

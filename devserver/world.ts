@@ -1,14 +1,17 @@
 // The stand-in server's whole state: what is kept on disk (`saved`) and the
 // connections of the moment (`clients`). Every change makes new records; the
 // step functions never touch the old ones, so the edge can tell a change by
-// identity (`next.saved !== world.saved` means "write the data file").
+// identity (`next.saved !== world.saved` means "something to store", and the
+// tables name the very records that changed).
 
 import { createHash } from 'node:crypto';
 import type { ChatMessageRecord, SocialRecordFixture } from '../fixtures/records.ts';
 import type { Account, View } from '../src/link/protocol.ts';
 import { withBlocks } from './actions/blocks.ts';
 import { type ClockAnchor, startAnchor } from './clock.ts';
+import { playerStart } from './playerStart.ts';
 import { type ScenarioName, type ScenarioStart, scenarios } from './scenarios/index.ts';
+import { Table } from './table.ts';
 
 export type ClientId = string;
 export type PlayerId = string;
@@ -19,7 +22,8 @@ export function digest(secret: string): string {
 }
 
 /** The value under an own key only, so "__proto__" or "constructor" find nothing. */
-export function lookup<T>(table: { readonly [key: string]: T }, key: string): T | undefined {
+export function lookup<T>(table: { readonly [key: string]: T } | Table<T>, key: string): T | undefined {
+  if (table instanceof Table) return table.get(key);
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
@@ -50,6 +54,30 @@ export interface PlayerRecord {
   /** The scenario's arrival notices, until they have been pushed once. */
   readonly arrival?: Omit<ScenarioStart, 'view'>;
   readonly lastChatMs?: number;
+  /** Friend requests to parish players, answered a moment after `atMs`. */
+  readonly asks?: readonly { readonly id: PlayerId; readonly atMs: number }[];
+  /** Reports this player made, kept 90 days. */
+  readonly reports?: readonly Report[];
+  /** This player's chat is paused until then, after reports by others. */
+  readonly mutedUntilMs?: number;
+  /** Reports made before this do not count towards another pause. */
+  readonly reportsFromMs?: number;
+  /** How each local feels about this player. */
+  readonly ties?: { readonly [npcId: string]: Tie };
+}
+
+export interface Report {
+  readonly playerId: PlayerId;
+  readonly reason: string;
+  readonly messageId?: number;
+  readonly atMs: number;
+}
+
+export interface Tie {
+  readonly liking: number;
+  /** Game week of the last gift and the last help. */
+  readonly giftWeek?: number;
+  readonly helpWeek?: number;
 }
 
 /** A chat message as kept: association messages remember whose they are. */
@@ -58,11 +86,12 @@ export type StoredChat = ChatMessageRecord & { readonly associationId?: string }
 export interface SavedWorld {
   readonly version: 1;
   readonly clock: ClockAnchor;
-  readonly players: { readonly [id: PlayerId]: PlayerRecord };
+  /** By player id. */
+  readonly players: Table<PlayerRecord>;
   /** Digest of a player token to the player. */
-  readonly tokens: { readonly [tokenDigest: string]: PlayerId };
+  readonly tokens: Table<PlayerId>;
   /** Digest of provider and identity token to the player signed in with it. */
-  readonly accounts: { readonly [accountKey: string]: PlayerId };
+  readonly accounts: Table<PlayerId>;
   /** Every channel, oldest first. */
   readonly chat: readonly StoredChat[];
   readonly nextPlayer: number;
@@ -85,7 +114,7 @@ export interface World {
   /** The scenario new players start from. */
   readonly scenario: ScenarioName;
   readonly saved: SavedWorld;
-  readonly clients: { readonly [id: ClientId]: ClientRecord };
+  readonly clients: Table<ClientRecord>;
 }
 
 export const maxTickets = 20;
@@ -96,8 +125,8 @@ export function createWorld(scenario: ScenarioName, nowMs: number): World {
   const { clock } = scenarios[scenario].build(nowMs).view;
   return {
     scenario,
-    saved: { version: 1, clock: startAnchor(clock, nowMs), players: {}, tokens: {}, accounts: {}, chat: [], nextPlayer: 1, nextMessage: 1 },
-    clients: {},
+    saved: { version: 1, clock: startAnchor(clock, nowMs), players: Table.empty(), tokens: Table.empty(), accounts: Table.empty(), chat: [], nextPlayer: 1, nextMessage: 1 },
+    clients: Table.empty(),
   };
 }
 
@@ -106,11 +135,11 @@ export function withSaved(world: World, saved: Partial<SavedWorld>): World {
 }
 
 export function putPlayer(world: World, player: PlayerRecord): World {
-  return withSaved(world, { players: { ...world.saved.players, [player.id]: player } });
+  return withSaved(world, { players: world.saved.players.set(player.id, player) });
 }
 
 export function putClient(world: World, id: ClientId, client: ClientRecord): World {
-  return { ...world, clients: { ...world.clients, [id]: client } };
+  return { ...world, clients: world.clients.set(id, client) };
 }
 
 /** The player a connection speaks for, when it has said hello and the player still exists. */
@@ -121,14 +150,18 @@ export function playerOf(world: World, clientId: ClientId): PlayerRecord | undef
 
 /** Connections that have said hello, with their player. */
 export function sessions(world: World): { readonly clientId: ClientId; readonly player: PlayerRecord }[] {
-  return Object.keys(world.clients).flatMap((clientId) => {
-    const player = playerOf(world, clientId);
-    return player ? [{ clientId, player }] : [];
-  });
+  const found: { clientId: ClientId; player: PlayerRecord }[] = [];
+  for (const [clientId, client] of world.clients.entries()) {
+    const player = client.playerId ? world.saved.players.get(client.playerId) : undefined;
+    if (player) found.push({ clientId, player });
+  }
+  return found;
 }
 
 export function clientsOf(world: World, playerId: PlayerId): ClientId[] {
-  return Object.entries(world.clients).filter(([, c]) => c.playerId === playerId).map(([id]) => id);
+  const found: ClientId[] = [];
+  for (const [id, client] of world.clients.entries()) if (client.playerId === playerId) found.push(id);
+  return found;
 }
 
 /** A new player from the world's scenario, with a fresh token; the token is returned once and kept only as its digest. */
@@ -141,7 +174,7 @@ export function addPlayer(world: World, nowMs: number, mint: () => string): { wo
     scenario: world.scenario,
     createdMs: nowMs,
     // The server's own rules say what each hive cannot do yet, as after every Action.
-    view: withBlocks({ ...start.view, player: { ...start.view.player, id } }),
+    view: withBlocks(playerStart({ ...start.view, player: { ...start.view.player, id } }, nowMs)),
     deletionCode: deletionCode(mint()),
     tickets: [],
     devices: [],
@@ -150,7 +183,7 @@ export function addPlayer(world: World, nowMs: number, mint: () => string): { wo
   };
   const next = withSaved(putPlayer(world, player), {
     nextPlayer: world.saved.nextPlayer + 1,
-    tokens: { ...world.saved.tokens, [digest(token)]: id },
+    tokens: world.saved.tokens.set(digest(token), id),
   });
   return { world: next, player, token };
 }
@@ -158,7 +191,7 @@ export function addPlayer(world: World, nowMs: number, mint: () => string): { wo
 /** Another token for a player who already exists (a switch to them on a new connection). */
 export function addToken(world: World, playerId: PlayerId, mint: () => string): { world: World; token: string } {
   const token = mint();
-  return { world: withSaved(world, { tokens: { ...world.saved.tokens, [digest(token)]: playerId } }), token };
+  return { world: withSaved(world, { tokens: world.saved.tokens.set(digest(token), playerId) }), token };
 }
 
 function deletionCode(entropy: string): string {
@@ -167,17 +200,15 @@ function deletionCode(entropy: string): string {
 
 /** Forgets a player and everything tied to them: tokens, sign-in, chat messages; their connections fall back to "say hello". */
 export function removePlayer(world: World, playerId: PlayerId): World {
-  const keep = (table: { readonly [key: string]: PlayerId }) =>
-    Object.fromEntries(Object.entries(table).filter(([, owner]) => owner !== playerId));
-  const clients = Object.fromEntries(
-    Object.entries(world.clients).map(([id, c]) => [id, c.playerId === playerId ? newClient : c]),
-  );
+  const keep = (table: Table<PlayerId>) => table.filter((owner) => owner !== playerId);
+  let clients = world.clients;
+  for (const id of clientsOf(world, playerId)) clients = clients.set(id, newClient);
   return {
     ...world,
     clients,
     saved: {
       ...world.saved,
-      players: without(world.saved.players, playerId),
+      players: world.saved.players.delete(playerId),
       tokens: keep(world.saved.tokens),
       accounts: keep(world.saved.accounts),
       chat: world.saved.chat.filter((m) => m.fromId !== playerId && m.toId !== playerId),

@@ -1,4 +1,6 @@
-// Entry point of the shipped client.
+// Entry point of the shipped client. Crash reporting comes first, before any
+// other module runs.
+import './device/crash/boot.ts';
 import './shell/style/index.ts';
 import { start } from './shell/start.ts';
 
@@ -9,10 +11,12 @@ declare global {
   }
 }
 
-try {
-  start(window);
-  window.marrowickStarted = true;
-} catch (e) {
-  window.marrowickStartFailed?.(e instanceof Error ? e.message : '');
-  throw e;
-}
+start(window).then(
+  () => {
+    window.marrowickStarted = true;
+  },
+  (e: unknown) => {
+    window.marrowickStartFailed?.(e instanceof Error ? e.message : '');
+    throw e;
+  },
+);

@@ -40,11 +40,11 @@ describe('the Boxes Actions', () => {
   });
 
   it('harvests the honey that will spin into the extractor, leaving set rape and heather in the comb', () => {
-    const view = makeView({ hives: [makeHive(ready)], player: makePlayer({ firstDayStep: 'harvest' }), clock: makeClock({ season: 'summer' }) });
+    // (The first morning's harvest moves the coach on and spins at once: see the coach's tests.)
+    const view = makeView({ hives: [makeHive(ready)], clock: makeClock({ season: 'summer' }) });
     const next = after(view, { type: 'harvest', hiveId: 'h1' });
     expect(hiveIn(next)).toMatchObject({ superHoneyKg: 3, cappedPercent: 100, supers: 2 });
     expect(next.player.extracting).toEqual([{ frames: 8, kg: 15, honeyType: 'wildflower', hiveId: 'h1', doneAtMs: now + extractorMs }]);
-    expect(next.player.firstDayStep).toBe('box');
   });
 
   it('a harvest by hand opens an uncapping challenge for it instead, which the challenge Actions then play', () => {

@@ -8,7 +8,7 @@ import type { Open, View } from '../../src/link/protocol.ts';
 import { stripCount } from '../../src/games/uncapRules.ts';
 import { formatCoins, formatKg } from '../../src/rules/format.ts';
 import { itemPrices } from '../../src/rules/tables/prices.ts';
-import { extractorMs } from './durations.ts';
+import { extractorLevels, levelOf, loadDoneAtMs } from './shedRules.ts';
 import { freshId } from './hives.ts';
 import {
   type Found, done, isObject, isRefusal, nameOf, numberOf, paid, putHive, seenTo, workableHive, withPlayer,
@@ -30,14 +30,6 @@ function honeyTypeOf(view: View, raw: Open): HoneyType {
   if (numberOf(raw['rapeKg']) > 0) return 'rape';
   const season = view.clock.season;
   return season === 'spring' ? 'spring' : season === 'autumn' ? 'ivy' : 'wildflower';
-}
-
-/** The first-day coach moves on once its step is done. */
-function stepDone(view: View, step: string, next: string | null): View {
-  if (view.player.firstDayStep !== step) return view;
-  if (next) return withPlayer(view, { firstDayStep: next });
-  const { firstDayStep: _done, ...player } = view.player;
-  return { ...view, player };
 }
 
 /** Where the next super comes from, as the Boxes tab tells it; `price` when it has to be bought. */
@@ -70,7 +62,7 @@ function addSuper(view: View, { raw, hive }: Found): ActionOutcome {
     cappedPercent: superHoneyKg > 0 ? Math.round((cappedKg / superHoneyKg) * 100) : 0,
     drawnPercent: Math.round((hive.drawnPercent * hive.supers + drawn) / supers),
   }, 'room', 'crowded');
-  return done(stepDone(putHive(after, raw, next), 'super', 'harvest'), `A super is on ${nameOf(view, raw)}.`);
+  return done(putHive(after, raw, next), `A super is on ${nameOf(view, raw)}.`);
 }
 
 /** Off comes the top super; taken off wet, its share of the uncapped honey is lost. */
@@ -117,11 +109,11 @@ function harvest(view: View, { raw, hive }: Found, way: HarvestWay): ActionOutco
   const load = { frames, kg: honey, honeyType, hiveId: hive.id, ...(way.shared ? { shared: true } : {}) };
   const player = way.manual
     ? { ...p, uncapping: { id: freshId('uncap-', p.uncapping ? [p.uncapping] : []), strips: Array.from({ length: stripCount }, () => 0), streak: 0, bestStreak: 0, ...load } }
-    : { ...p, extracting: [...p.extracting, { ...load, doneAtMs: view.nowMs + extractorMs }] };
+    : { ...p, extracting: [...p.extracting, { ...load, doneAtMs: loadDoneAtMs(p.extracting, levelOf(p['extractor'], extractorLevels), view.nowMs) }] };
   const text = way.manual
     ? `${formatKg(honey)} of honey is off ${nameOf(view, raw)}. Uncap the frame by hand in the shed.`
     : `${formatKg(honey)} of honey is off ${nameOf(view, raw)} and in the ${way.shared ? 'shared ' : ''}extractor.`;
-  return done(stepDone(putHive({ ...view, player }, raw, next), 'harvest', 'box'), text, 'reward');
+  return done(putHive({ ...view, player }, raw, next), text, 'reward');
 }
 
 function sellComb(view: View, { raw, hive }: Found): ActionOutcome {

@@ -2,7 +2,10 @@
 // answered "Unknown action". Each screen's handlers live in their own file.
 
 import { accountActions } from './account.ts';
+import { boxActions } from './box.ts';
+import { adActions } from './ads.ts';
 import { boxesActions } from './boxes.ts';
+import { estateActions } from './estate.ts';
 import { feedActions } from './feed.ts';
 import { forageActions } from './forage.ts';
 import { guideActions } from './guide.ts';
@@ -11,14 +14,20 @@ import { hiveActions } from './hive.ts';
 import { hivesActions } from './hives.ts';
 import { homeActions } from './home.ts';
 import { mapActions } from './map.ts';
+import { marketActions } from './market.ts';
 import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
+import { shedActions } from './shed.ts';
+import { raidActions } from './raid.ts';
+import { settingsActions } from './settings.ts';
 import { heftActions, uncappingActions } from './uncapping.ts';
 import type { ActionTable } from './types.ts';
+import { withFirstDay } from '../coach.ts';
 
 export type { ActionHandler, ActionInput, ActionOutcome, ActionTable } from './types.ts';
 
-export const actionHandlers: ActionTable = {
+// The first morning moves on around every handler, so a new handler for a step's Action needs nothing more.
+export const actionHandlers: ActionTable = withFirstDay({
   ...accountActions,
   ...guideActions,
   ...hivesActions,
@@ -30,7 +39,14 @@ export const actionHandlers: ActionTable = {
   ...forageActions,
   ...homeActions,
   ...mapActions,
+  ...marketActions,
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,
-};
+  ...shedActions,
+  ...boxActions,
+  ...estateActions,
+  ...raidActions,
+  ...settingsActions,
+  ...adActions,
+});

@@ -1,7 +1,7 @@
-// Actions of the Today panel and the notebook.
+// Actions of the Today panel, the notebook and the milestone card.
 
-import type { QuestsRecord, UnclaimedQuest } from '../../fixtures/records.ts';
-import type { Player } from '../../src/link/protocol.ts';
+import type { MilestoneRecord, QuestsRecord, UnclaimedQuest } from '../../fixtures/records.ts';
+import type { Open, Player, View } from '../../src/link/protocol.ts';
 import { type ActionTable, badFields, refuse } from './types.ts';
 
 /** Coins and XP named in a reward text such as "50 coins and 20 XP". */
@@ -15,6 +15,24 @@ function unclaimedOf(player: Player): readonly UnclaimedQuest[] {
   return Array.isArray(quests?.unclaimed) ? quests.unclaimed : [];
 }
 
+function loopOf(view: View): Open {
+  return typeof view.loop === 'object' && view.loop !== null ? view.loop : {};
+}
+
+/**
+ * The milestone a collected quest reaches: a story chapter or a year's
+ * challenge is worth celebrating; a daily or weekly job is not.
+ */
+export function milestoneFor(quest: UnclaimedQuest): MilestoneRecord | null {
+  if (quest.kind === 'story') {
+    return { id: `chapter-${quest.id}`, title: 'A chapter done', text: `You finished "${quest.title}". Old Tom is proud of you.` };
+  }
+  if (quest.kind === 'yearly') {
+    return { id: `challenge-${quest.id}`, title: 'Challenge met', text: `${quest.title}: one of this year's challenges is yours.` };
+  }
+  return null;
+}
+
 export const notebookActions = {
   'claim-quest': ({ view, action }) => {
     const { id } = action;
@@ -25,6 +43,9 @@ export const notebookActions = {
     const reward = typeof quest.reward === 'string' ? quest.reward : '';
     const { coins, xp } = rewardAmounts(reward);
     const player = view.player;
+    const loop = loopOf(view);
+    // One celebration at a time: a waiting milestone is not replaced.
+    const reached = loop['milestone'] ? null : milestoneFor(quest);
     return {
       ok: true,
       view: {
@@ -35,8 +56,20 @@ export const notebookActions = {
           xp: player.xp + xp,
           quests: { ...(player['quests'] as QuestsRecord), unclaimed: unclaimed.filter((q) => q !== quest) },
         },
+        ...(reached ? { loop: { ...loop, milestone: reached } } : {}),
       },
       notices: [{ text: reward ? `Collected: ${reward}` : 'Collected.', kind: 'quest-claimed', rank: 'reward' }],
     };
+  },
+
+  // Seen: the card goes. An id that is not the one waiting changes nothing.
+  'milestone-seen': ({ view, action }) => {
+    const { id } = action;
+    if (typeof id !== 'string') return badFields;
+    const loop = loopOf(view);
+    const waiting = loop['milestone'] as Partial<MilestoneRecord> | undefined;
+    if (!waiting || waiting.id !== id) return { ok: true, view };
+    const { milestone: _seen, ...rest } = loop;
+    return { ok: true, view: { ...view, loop: rest } };
   },
 } satisfies ActionTable;

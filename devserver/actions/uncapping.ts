@@ -7,6 +7,7 @@ import {
 import { readHive } from '../../src/hives/hive.ts';
 import type { Open, View } from '../../src/link/protocol.ts';
 import { feelOf } from './hives.ts';
+import { extractorLevels, levelOf, loadDoneAtMs } from './shedRules.ts';
 import { type ActionTable, badFields, refuse } from './types.ts';
 
 /** Real time the extractor takes over a hand-prepared frame, ms. */
@@ -63,8 +64,12 @@ export const uncappingActions = {
     }
     const { uncapping, ...player } = view.player;
     const frames = typeof uncapping?.['frames'] === 'number' ? uncapping['frames'] : 1;
-    const load = { frames, doneAtMs: nowMs + extractMs };
     const bonus = automatic ? 0 : uncapScore(challenge.strips).bonus;
+    // The harvest's honey rides with the frame, so the extractor can put it in the store.
+    const kg = typeof uncapping?.['kg'] === 'number' ? { kg: Math.round(uncapping['kg'] * (1 + bonus) * 1000) / 1000 } : {};
+    const type = typeof uncapping?.['honeyType'] === 'string' ? { honeyType: uncapping['honeyType'] } : {};
+    const doneAtMs = loadDoneAtMs(view.player.extracting, levelOf(view.player['extractor'], extractorLevels), nowMs);
+    const load = { frames, ...kg, ...type, doneAtMs };
     return {
       ok: true,
       view: withPlayer(view, { ...player, extracting: [...view.player.extracting, load] }),

@@ -43,7 +43,7 @@ export const hivesScenario: Scenario = {
     const ago = (ms: number) => nowMs - ms;
     const inn = (ms: number) => nowMs + ms;
     const hives = [
-      makeHive({ id: 'h1', name: 'Clover', bees: 36_000, brood: 22_000, supers: 2, superHoneyKg: 20, cappedPercent: 86, drawnPercent: 100, combFrames: 3, entrance: 'reducer', heft: { feel: 'heavy', atMs: ago(2 * hourMs) }, forage: [{ patchId: 'f1,1', share: 1, auto: false }] }),
+      makeHive({ id: 'h1', name: 'Clover', bees: 36_000, brood: 22_000, supers: 2, superHoneyKg: 20, cappedPercent: 86, drawnPercent: 100, combFrames: 3, entrance: 'reducer', heft: { feel: 'heavy', atMs: ago(2 * hourMs) }, forage: [{ patchId: 'f1,1', share: 1, auto: false }], inspection: { eggs: true, pollenKg: 1.4, swarm: false, combAgeDays: 120 } }),
       makeHive({ id: 'h2', name: 'Bramble', mood: 'sick', bees: 17_000, brood: 6_000, locked: true, diagnosis: { finding: 'efb', mitesPercent: 3 }, heft: { feel: 'moderate', atMs: ago(5 * hourMs) } }),
       makeHive({ id: 'h3', name: '', mood: 'sick', bees: 19_000, brood: 9_000, inspectionDoneAtMs: inn(5 * hourMs) }),
       makeHive({ id: 'h4', name: 'Primrose', bees: 9_000, brood: 0, broodless: true, mites: 'medium', isolation: true, honeyKg: 2, queenName: 'Swarm queen' }),
@@ -58,7 +58,7 @@ export const hivesScenario: Scenario = {
       makeHive({ id: 'h13', name: 'Ling', bees: 26_000, supers: 1, superHoneyKg: 6, heatherKg: 4, cappedPercent: 85, drawnPercent: 80 }),
       makeHive({ id: 'h14', name: 'Dwindle', mood: 'neglected', declining: true, need: 'stores', bees: 11_000, brood: 3_000, honeyKg: 2, heft: { feel: 'light', atMs: ago(Math.round(gameDaysToMs(9))) } }),
       makeHive({ id: 'h15', name: 'Mesh', bees: 23_000, entrance: 'screen', entranceChange: { to: 'reducer', doneAtMs: inn(40 * minuteMs) }, syrupKg: 2.5, fondantKg: 1, kit: { waspTrap: true, waspLureDays: 0, insulated: false, meshFloor: true, patty: false } }),
-      makeHive({ id: 'h16', name: 'Goldie', bees: 31_000, brood: 20_000, entranceLockedUntilMs: inn(30 * minuteMs), scoutsBackAtMs: inn(25 * minuteMs), queenName: 'Marrow Gold II', queenLine: line, kit: { waspTrap: true, waspLureDays: 26, insulated: true, meshFloor: false, patty: false } }),
+      makeHive({ id: 'h16', name: 'Goldie', bees: 31_000, brood: 20_000, entranceLockedUntilMs: inn(30 * minuteMs), scoutsBackAtMs: inn(25 * minuteMs), queenName: 'Marrow Gold II', queenLine: line, inspection: { drawn: 0.7, eggs: true, pollenKg: 0.6, swarm: true, combAgeDays: 400 }, kit: { waspTrap: true, waspLureDays: 26, insulated: true, meshFloor: false, patty: false } }),
       makeHive({ id: 'h17', name: 'Gale', siteId: 'meadow', mood: 'fallen', fallen: true, bees: 18_000, heft: { feel: 'light', atMs: ago(3 * hourMs) } }),
       makeHive({ id: 'h18', name: 'Drift', siteId: 'meadow', mood: 'snowed', snowedIn: true, bees: 17_000 }),
       makeHive({ id: 'h19', name: 'Russet', siteId: 'orchard', mood: 'hungry', rentLocked: true, bees: 16_000 }),

@@ -1,7 +1,12 @@
+import { communityScenario } from './community.ts';
 import { establishedScenario } from './established.ts';
+import { estateScenario } from './estate.ts';
 import { hivesScenario } from './hives.ts';
+import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
+import { notebookScenario } from './notebook.ts';
 import { parishScenario } from './parish.ts';
+import { shedScenario } from './shed.ts';
 import type { Scenario, ScenarioName } from './types.ts';
 
 export type { Scenario, ScenarioName, ScenarioStart } from './types.ts';
@@ -11,6 +16,11 @@ export const scenarios = {
   established: establishedScenario,
   hives: hivesScenario,
   parish: parishScenario,
+  market: marketScenario,
+  notebook: notebookScenario,
+  shed: shedScenario,
+  estate: estateScenario,
+  community: communityScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

@@ -20,6 +20,8 @@ export const newScenario: Scenario = {
           nameChosen: false,
           firstDayStep: 'scout',
           coins: 100,
+          // The first morning's super, full of capped honey, waits in the shed.
+          giftSuper: true,
           scouts: { free: 1, total: 1 },
           quests: makeQuests({ started: false }),
         }),

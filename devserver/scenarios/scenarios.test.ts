@@ -77,6 +77,14 @@ describe('what each scenario shows', () => {
     expect(start.away?.items.filter((i) => i.kind !== 'quest-done').length).toBeGreaterThanOrEqual(3);
   });
 
+  it('notebook: every progress record full, a trophy shelf and a milestone waiting', () => {
+    const { view } = scenarios.notebook.build(nowMs);
+    const player = view.player as Record<string, unknown>;
+    for (const field of ['quests', 'streak', 'almanac', 'achievements', 'tip', 'mentor']) expect(player[field], field).toBeDefined();
+    expect(view.loop).toMatchObject({ trophies: expect.any(Object), milestone: { id: expect.any(String) } });
+    expect(view.player.firstDayStep).toBeUndefined();
+  });
+
   it('parish: a few hundred scouted tiles, shared fields, rent overdue and locked, others, every event, sowing and a farm job', () => {
     const { view } = scenarios.parish.build(nowMs);
     const { hives, sites, patches, parish } = parts(view);

@@ -3,6 +3,7 @@
 
 import type { Mint, Reply } from '../handle.ts';
 import { handle, tick } from '../handle.ts';
+import { issueIdToken } from '../identity.ts';
 import type { ServerMessage } from '../../src/link/protocol.ts';
 import { type ClientId, type World, createWorld } from '../world.ts';
 import type { ScenarioName } from '../scenarios/index.ts';
@@ -21,6 +22,11 @@ export function hello(token: string | null = null, extra: Record<string, unknown
 
 export function act(id: number, action: Record<string, unknown>, extra: Record<string, unknown> = {}): string {
   return JSON.stringify({ type: 'act', id, action, ...extra });
+}
+
+/** An identity token the stand-in identity provider signed for the account, at the harness's start time. */
+export function idToken(provider: 'google' | 'apple', subject: string): string {
+  return issueIdToken(provider, subject, startMs);
 }
 
 export function request(type: string, id: number, fields: Record<string, unknown> = {}): string {

@@ -16,11 +16,15 @@ export function browserDevice(win: Window = window): Device {
     openExternal: (url) => {
       win.open(url, '_blank', 'noopener,noreferrer');
     },
+    canShare: () => typeof (win.navigator as Partial<Navigator>).share === 'function',
     share: async (payload) => {
-      const nav = win.navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
+      const nav = win.navigator as Navigator & { share?: (d: ShareData) => Promise<void>; canShare?: (d: ShareData) => boolean };
       if (!nav.share) return unavailable;
       try {
-        await nav.share({ title: payload.title, text: payload.text });
+        const plain = { title: payload.title, text: payload.text };
+        const withFile = payload.file ? { ...plain, files: [payload.file] } : null;
+        // A sheet that cannot take the file still gets the words.
+        await nav.share(withFile && nav.canShare?.(withFile) === true ? withFile : plain);
         return { ok: true, value: undefined };
       } catch (e) {
         return { ok: false, error: errorMessage(e), cancelled: isAbort(e) };
@@ -29,12 +33,13 @@ export function browserDevice(win: Window = window): Device {
     notifications: {
       permission: async () => 'denied',
       request: async () => false,
+      createChannel: async () => {},
+      pending: async () => [],
       schedule: async () => {},
       cancel: async () => {},
     },
     push: { register: async () => unavailable },
     signIn: { google: async () => unavailable, apple: async () => unavailable },
-    ads: { start: async () => ({ ready: false, privacyForm: false }) },
     showLicences: async () => unavailable,
   };
 }

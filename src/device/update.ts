@@ -47,7 +47,7 @@ export function updateScreen(target: UpdateTarget): Markup {
   const link =
     target.href === null
       ? html`<a class="wood act wide" href="./">${target.text}</a>`
-      : html`<a class="wood act wide" href="${target.href}" target="_blank" rel="noopener noreferrer">${target.text}</a>`;
+      : html`<a class="wood act wide" href="${target.href}" target="_blank" rel="noopener noreferrer" data-outside>${target.text}</a>`;
   return html`<div class="splash parchment update">${icon('bee', 48)}
   <p><b>A new version of Marrowick is out.</b></p>
   <p>Update the app to keep playing. Your apiary and progress are safe on the server and will be waiting.</p>

@@ -2,6 +2,7 @@
 // the keyboard inside the dialog, closes on Escape, and gives the focus back
 // to the control that opened it (or to its redrawn twin) when it goes.
 
+import './games.css';
 import type { Markup } from '../shell/markup.ts';
 
 export interface Modal {

@@ -2,17 +2,17 @@
 // jsdom, not happy-dom: the proof needs a parser that follows the HTML rules
 // for attributes and raw-text elements exactly.
 // The hive screen of every hive of every scenario (and of the busiest hive),
-// on each of its five tabs, with every text of the View made hostile: it must
-// parse to exactly the elements and attributes that harmless text gives,
-// every declared Action must read back unchanged, and so must every other
-// data attribute the click handler reads.
+// on each of its five tabs, for a grown-up and in child mode, with every
+// text of the View made hostile: it must parse to exactly the elements and
+// attributes that harmless text gives, every declared Action must read back
+// unchanged, and so must every other data attribute the click handler reads.
 import { describe, expect, it } from 'vitest';
 import { scenarioNames, scenarios } from '../../devserver/scenarios/index.ts';
 import { fixtureNowMs, makeBusiestHiveView, makeContext } from '../../fixtures/view.ts';
 import type { View } from '../link/protocol.ts';
 import { shapeOf } from '../shell/blocks/escaping.fixture.ts';
 import { actionsOf, hostile, parse, plain, undo, withTexts } from '../shell/hostile.fixture.ts';
-import { hiveTabs, type HiveTab } from './hive.ts';
+import { hiveTabStops, type SweepStop } from '../shell/sweep.fixture.ts';
 import { hiveScreen } from './hiveScreen.ts';
 
 const views: readonly (readonly [string, View])[] = [
@@ -27,25 +27,23 @@ function dataOf(root: HTMLElement): string[] {
   );
 }
 
-function draw(view: View, hiveId: string, hiveTab: HiveTab, childMode: boolean): HTMLElement {
-  const ctx = makeContext({ view, screen: 'hive', hiveId, hiveTab, ads: true, childMode, tipsSeen: [] });
+function draw(view: View, stop: SweepStop): HTMLElement {
+  const ctx = makeContext({ view, ...stop.state, ads: true, tipsSeen: [] });
   return parse(hiveScreen(ctx).text);
 }
 
 describe.each(views)('the hive screens of %s with hostile texts', (_name, view) => {
   const safeView = withTexts(view, plain) as View;
   const badView = withTexts(view, hostile) as View;
-  const cases = view.hives.flatMap((h) => hiveTabs.map((tab) => [String(h['id']), tab] as const));
+  const cases = hiveTabStops(view).map((stop) => [stop.label, stop] as const);
 
-  it.each(cases)('%s on the %s tab injects nothing', (hiveId, tab) => {
-    for (const childMode of [false, true]) {
-      const safe = draw(safeView, hiveId, tab, childMode);
-      const bad = draw(badView, hiveId, tab, childMode);
-      expect(shapeOf(bad)).toEqual(shapeOf(safe));
-      expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
-      expect(undo(dataOf(bad))).toEqual(dataOf(safe));
-      // The hostile text shows as text: nothing of it became markup.
-      expect(bad.querySelector('script, img, b > b')).toBeNull();
-    }
+  it.each(cases)('%s injects nothing', (_label, stop) => {
+    const safe = draw(safeView, stop);
+    const bad = draw(badView, stop);
+    expect(shapeOf(bad)).toEqual(shapeOf(safe));
+    expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
+    expect(undo(dataOf(bad))).toEqual(dataOf(safe));
+    // The hostile text shows as text: nothing of it became markup.
+    expect(bad.querySelector('script, img, b > b')).toBeNull();
   });
 });

@@ -100,15 +100,26 @@ export interface View {
   readonly shieldUntilMs?: number;
   readonly locals?: readonly Open[];
   readonly rivals?: readonly Open[];
+  /** World-market prices, coins per kg: `honey:{honeyType}`, `syrup`, `fondant`; a missing key counts as 0. */
   readonly prices?: Open;
+  /** The feed pack on offer: `kg` (5 when absent) and `cost` (coins per pack by kind). */
   readonly feedBuy?: Open;
+  /** `price`: coins for a nucleus colony, or null when none is for sale. */
   readonly nuc?: Open;
+  /** The one item of used kit: `kind`, `icon`, `name`, `blurb`, `price`, `worth` (coins), `sold`, `nextAtMs`, `canSwap`. */
   readonly secondhand?: Open;
+  /** Supply contracts (`contracts`) and what each free business offers (`offers`); absent hides the block. */
   readonly supply?: Open;
+  /**
+   * The honesty box: `jars` (honey type → jars on the shelf, in shelf order), `capacity` (jars),
+   * `nextSaleAtMs` (the next passer-by; absent or 0 while nothing is for sale) and `prices`
+   * (honey type → `jar` and `kg` in coins, `competitors` nearby selling it).
+   */
   readonly box?: Open;
   readonly association?: Open | null;
   readonly league?: Open;
   readonly leaderboard?: readonly Open[];
+  /** Seasonal work: `winter` (candle-making and the bee club's talk), present only in winter. */
   readonly loop?: Open;
 }
 

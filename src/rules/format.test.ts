@@ -11,6 +11,7 @@ import {
   formatIn,
   formatKg,
   formatKm,
+  formatTwoDecimals,
   plural,
   withCoin,
 } from './format.ts';
@@ -155,6 +156,19 @@ describe('number formats', () => {
   it('weights and distances keep their unit when the number is bad', () => {
     expect(formatKg(Number.NaN)).toBe('– kg');
     expect(formatKm(Number.NaN)).toBe('– km');
+  });
+});
+
+describe('formatTwoDecimals', () => {
+  it.each([
+    [1234.5, '1234.50'],
+    [2.675, '2.68'],
+    [13.96, '13.96'],
+    [0, '0.00'],
+    [-0.001, '0.00'],
+    [Number.NaN, '–'],
+  ])('writes %s as %s, never grouped', (value, text) => {
+    expect(formatTwoDecimals(value)).toBe(text);
   });
 });
 

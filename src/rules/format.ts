@@ -133,6 +133,11 @@ export function formatCoins(value: number): string {
   return Number.isFinite(value) ? written(rounded(value, 2), true) : unknownNumber;
 }
 
+/** Exactly two decimals, never grouped: 1234.5 gives "1234.50" (prices per kg and per delivery). */
+export function formatTwoDecimals(value: number): string {
+  return Number.isFinite(value) ? written(rounded(value, 2), false) : unknownNumber;
+}
+
 /**
  * Kilograms: one decimal below 10, none from 10 up, never grouped. The
  * decimals are chosen before rounding, so 9.96 gives "10.0 kg".
@@ -166,6 +171,15 @@ function countText(count: number): string {
   return (count < 0 ? '-' : '') + grouped(whole) + (point < 0 ? '' : text.slice(point));
 }
 
+/** A place as an ordinal: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 111th. */
+export function ordinal(place: number): string {
+  const n = Math.trunc(Math.abs(place));
+  const teen = n % 100;
+  const last = n % 10;
+  const suffix = teen >= 11 && teen <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
+  return `${formatCount(Math.trunc(place))}${suffix}`;
+}
+
 // ------------------------------------------------------------ words and markup
 
 /** The text with its first character upper-cased: "winter" gives "Winter". */
@@ -173,7 +187,46 @@ export function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** A coin amount already written as text, followed by the coin icon, on one line. */
+export function coinText(text: string): Markup {
+  return html`<span class="nb">${text}${icon('coin')}</span>`;
+}
+
 /** A coin amount as a whole number followed by the coin icon. */
 export function withCoin(value: number): Markup {
   return html`<span class="nb">${formatCount(value)}${icon('coin')}</span>`;
+}
+
+// ------------------------------------------------------------ settings
+
+/** One decimal, a trailing ".0" dropped: 1.8, 12, 30. */
+function oneDecimal(value: number): string {
+  return String(Math.round(value * 10) / 10);
+}
+
+/**
+ * How long a real day of game time lasts at a speed scale: "Real time" at 1,
+ * else "A real day every 12 hours", "… every 30 minutes", "… every 1 minute".
+ */
+export function speedPeriod(scale: number): string {
+  if (!(Number.isFinite(scale) && scale > 0)) return unknownNumber;
+  if (scale === 1) return 'Real time';
+  const minutes = 1440 / scale;
+  if (minutes < 60) {
+    const m = oneDecimal(minutes);
+    return `A real day every ${m} ${m === '1' ? 'minute' : 'minutes'}`;
+  }
+  return `A real day every ${oneDecimal(minutes / 60)} hours`;
+}
+
+/** A moment in the device's own locale and zone: the long weekday, the date, the hour and two-digit minutes. */
+export function formatLocalMoment(ms: number, locale?: string, timeZone?: string): string {
+  if (!Number.isFinite(ms)) return unknownNumber;
+  try {
+    return new Date(ms).toLocaleString(locale, {
+      weekday: 'long', day: 'numeric', month: 'long', hour: 'numeric', minute: '2-digit', ...(timeZone ? { timeZone } : {}),
+    });
+  } catch {
+    return new Date(ms).toISOString();
+  }
 }

@@ -3,6 +3,9 @@
 // the markup parsed, and every declared Action read back with the hostile
 // text put back to harmless, to compare with the harmless View's.
 
+import { checkNames, finding, readInspected } from '../games/comb/facts.ts';
+import { inspectDialogMarkup } from '../games/comb/markup.ts';
+import { chooseCheck, openHive, openInspection } from '../games/comb/model.ts';
 import { worstText } from './blocks/escaping.fixture.ts';
 
 export const hostile = `${worstText} </svg></div> "><b>x</b> {{x}} ${'W'.repeat(300)}`;
@@ -43,3 +46,19 @@ export function actionsOf(root: HTMLElement): unknown[] {
 /** The value with the hostile text put back to the harmless one. */
 export const undo = (value: unknown): unknown =>
   JSON.parse(JSON.stringify(value).split(JSON.stringify(hostile).slice(1, -1)).join(plain));
+
+/**
+ * The frame inspection of a hive as its dialog is drawn, once per check,
+ * with that check's finding in the findings line: the title and findings
+ * are the texts it takes from the View.
+ */
+export function inspectionMarkups(hive: Record<string, unknown>): string[] {
+  const title = typeof hive['name'] === 'string' && hive['name'] !== '' ? hive['name'] : 'Hive';
+  const inspected = readInspected(hive);
+  const opened = openHive(
+    openInspection({ title, hive: inspected, closed: false, draw: { queenFace: 0, seed: 1 }, markYear: 2026, guideSeen: false }),
+  ).state;
+  return checkNames.map((check) =>
+    inspectDialogMarkup({ ...chooseCheck(opened, check), findings: finding(check, inspected, opened.drawn) }).text,
+  );
+}

@@ -7,24 +7,17 @@ import { scenarios, scenarioNames } from '../../devserver/scenarios/index.ts';
 import { fixtureNowMs, makeContext } from '../../fixtures/view.ts';
 import type { View } from '../link/protocol.ts';
 import { shapeOf } from './blocks/escaping.fixture.ts';
-import { actionsOf, hostile, parse, plain, undo, withTexts } from './hostile.fixture.ts';
+import { actionsOf, hostile, inspectionMarkups, parse, plain, undo, withTexts } from './hostile.fixture.ts';
+import { drawCoach } from '../guide/coach/coach.ts';
+import { firstDaySteps } from '../guide/coach/steps.ts';
+import { milestoneOverlay } from '../guide/milestone.ts';
+import { scoutWaitText } from '../map/screen/mapScreen.ts';
 import { routeScreen } from './router.ts';
-import { screenNames, type RenderContext } from './state.ts';
+import type { RenderContext } from './state.ts';
+import { screenStops } from './sweep.fixture.ts';
 
-function contexts(view: View): RenderContext[] {
-  const base = makeContext({ view });
-  const list: RenderContext[] = [];
-  for (const screen of screenNames) {
-    if (screen === 'hive') {
-      for (const hive of view.hives) list.push({ ...base, screen, hiveId: String(hive['id']) });
-    } else if (screen === 'person' || screen === 'dm') {
-      list.push({ ...base, screen, person: { id: 'p-other', name: plain, npc: false } });
-    } else {
-      list.push({ ...base, screen });
-    }
-  }
-  return list;
-}
+const contexts = (view: View): RenderContext[] => screenStops(view).map((stop) => makeContext({ view, ...stop.state }));
+const labels = (view: View): string[] => screenStops(view).map((stop) => stop.label);
 
 describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
   const view = scenarios[name].build(fixtureNowMs).view as View;
@@ -33,7 +26,7 @@ describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
   const plainCtxs = contexts(plainView);
   const hostileCtxs = contexts(hostileView);
 
-  it.each(plainCtxs.map((ctx, i) => [`${ctx.screen}${ctx.hiveId ? ' ' + ctx.hiveId : ''}`, i] as const))(
+  it.each(labels(plainView).map((label, i) => [label, i] as const))(
     '%s injects nothing',
     (_, i) => {
       const hostileCtx = { ...hostileCtxs[i]!, person: hostileCtxs[i]!.person && { ...hostileCtxs[i]!.person!, name: hostile } };
@@ -43,4 +36,45 @@ describe.each(scenarioNames)('the %s scenario with hostile texts', (name) => {
       expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
     },
   );
+
+  it.each(firstDaySteps.map((s) => s.id))('the coach at %s injects nothing over any screen', (step) => {
+    plainCtxs.forEach((plainCtx, i) => {
+      const safe = parse(routeScreen(plainCtx).text);
+      const bad = parse(routeScreen(hostileCtxs[i]!).text);
+      drawCoach(safe, step, scoutWaitText(plainCtx.view));
+      drawCoach(bad, step, scoutWaitText(hostileCtxs[i]!.view));
+      expect(shapeOf(bad)).toEqual(shapeOf(safe));
+      expect(bad.querySelector('.coach-do')?.textContent).toBe(safe.querySelector('.coach-do')?.textContent);
+    });
+  });
+
+  it.each(plainView.hives.map((hive, i) => [String(hive['id']), i] as const))('the inspection of hive %s injects nothing', (_, i) => {
+    const safe = inspectionMarkups(plainView.hives[i]!);
+    const bad = inspectionMarkups(hostileView.hives[i]!);
+    safe.forEach((markup, k) => {
+      const root = parse(bad[k]!);
+      expect(shapeOf(root)).toEqual(shapeOf(parse(markup)));
+      const name = hostileView.hives[i]!['name'];
+      expect(root.querySelector('.inspect-title')?.textContent).toBe(name === '' ? 'Hive' : name);
+      expect(root.querySelector('.inspect-findings')?.textContent).toBe(parse(markup).querySelector('.inspect-findings')?.textContent);
+    });
+  });
+});
+
+describe('the notebook and the milestone card with hostile texts', () => {
+  const view = scenarios.notebook.build(fixtureNowMs).view as View;
+  const draw = (text: string) => {
+    const ctx = makeContext({ view: withTexts(view, text) as View, screen: 'notebook', entry: 'varroa', newsAll: true, news: [{ text, at: fixtureNowMs }] });
+    return parse(routeScreen(ctx).text + milestoneOverlay(ctx, true).text);
+  };
+
+  it('injects nothing, and every Action and shared milestone reads back unchanged', () => {
+    const safe = draw(plain);
+    const bad = draw(hostile);
+    expect(bad.querySelector('.milestone')).not.toBeNull();
+    expect(shapeOf(bad)).toEqual(shapeOf(safe));
+    expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
+    const shared = (root: HTMLElement) => JSON.parse(root.querySelector<HTMLElement>('[data-share-milestone]')!.dataset.shareMilestone!);
+    expect(undo(shared(bad))).toEqual(shared(safe));
+  });
 });

@@ -6,6 +6,7 @@ export const focusKeyAttributes = [
   'id', 'data-act', 'data-acts', 'data-ad-act', 'data-go', 'data-tab', 'data-hive', 'data-entry',
   'data-lesson', 'data-book', 'data-notices', 'data-chat-tab', 'data-league-tab', 'data-site',
   'data-person', 'data-dm', 'data-raid', 'data-sow', 'data-tipdone', 'data-delete', 'data-speed',
+  'data-fill-jar', 'data-estate-tab', 'data-uncap-resume',
   'aria-label',
 ] as const;
 

@@ -2,7 +2,8 @@
 // replace only the server-owned fields.
 
 import type { Account, SpeedRecord, View } from '../link/protocol.ts';
-import type { AgeBand, AppState, ChatStore, NotifyPrefs, SocialRecord, TileKey } from './state.ts';
+import { readPrefs } from '../device/notify/prefs.ts';
+import type { AgeBand, AppState, ChatStore, SocialRecord, TileKey } from './state.ts';
 
 /** What the shell knows when the first View arrives. */
 export interface StartValues {
@@ -18,7 +19,8 @@ export interface StartValues {
   readonly bookShut: boolean;
   readonly noticesShut: boolean;
   readonly tipsSeen: readonly string[];
-  readonly notifyPrefs: NotifyPrefs;
+  /** The stored notification settings as read; a partial or damaged record falls back field by field. */
+  readonly notifyPrefs: unknown;
   readonly keptGuest: string | null;
   readonly ageBand: AgeBand | null;
   readonly deletionCode: string | null;
@@ -41,7 +43,7 @@ export function firstState(view: View, v: StartValues): AppState {
     bookShut: v.bookShut,
     noticesShut: v.noticesShut,
     tipsSeen: v.tipsSeen,
-    notify: { prefs: v.notifyPrefs, supported: v.native },
+    notify: { prefs: readPrefs(v.notifyPrefs), supported: v.native },
     keptGuest: v.keptGuest,
     ageBand: v.ageBand,
     childMode: v.ageBand === null || v.ageBand === 'child',

@@ -15,7 +15,11 @@ function baseState(overrides: Partial<AppState> = {}): AppState {
 }
 
 /** A renderer over a test stage whose screens are given by the test. */
-function setup(screen: (ctx: RenderContext) => string, overlay: (ctx: RenderContext) => string = () => '') {
+function setup(
+  screen: (ctx: RenderContext) => string,
+  overlay: (ctx: RenderContext) => string = () => '',
+  ready?: (ctx: RenderContext) => boolean,
+) {
   document.body.innerHTML = '<main id="stage"></main>';
   const stage = document.getElementById('stage')!;
   let state: AppState | null = null;
@@ -27,6 +31,7 @@ function setup(screen: (ctx: RenderContext) => string, overlay: (ctx: RenderCont
     mapOverlay: overlay,
     takeOpenCard: () => false,
     afterSwap: () => {},
+    ...(ready ? { ready } : {}),
   };
   const render = createRenderer(host);
   return {
@@ -174,5 +179,51 @@ describe('the map screen', () => {
     show(baseState({ screen: 'home' }));
     show(baseState({ screen: 'map' }));
     expect(stage.querySelector('#surface')).not.toBe(surface);
+  });
+});
+
+describe('what a render leaves alone', () => {
+  it('keeps the very nodes when a View changes nothing on the screen, and rebuilds once something does', () => {
+    const { stage, show } = setup((ctx) => `<div class="list"><p>${ctx.view.player.coins}</p></div><input id="q">`);
+    show(baseState({ screen: 'hives' }));
+    const para = stage.querySelector('p');
+    stage.querySelector<HTMLInputElement>('#q')!.value = 'half typed';
+    show(baseState({ screen: 'hives', mapSel: '1,2' }));
+    expect(stage.querySelector('p')).toBe(para);
+
+    show(baseState({ screen: 'hives', view: makeView({ player: { ...makeView().player, coins: 7 } }) }));
+    expect(stage.querySelector('p')).not.toBe(para);
+    expect(stage.querySelector('p')!.textContent).toBe('7');
+    expect(stage.querySelector<HTMLInputElement>('#q')!.value).toBe('half typed');
+  });
+
+  it('draws the same markup again when something else replaced the stage meanwhile (the splash after a reset)', () => {
+    const { stage, show } = setup(() => '<p class="home">home</p>');
+    show(baseState());
+    stage.innerHTML = '<div class="splash">Finding your apiary…</div>';
+    show(baseState());
+    expect(stage.querySelector('.home')).not.toBeNull();
+    expect(stage.querySelector('.splash')).toBeNull();
+  });
+
+  it('on the same screen with new markup, still opens the open sections again and keeps a list where it was', () => {
+    const { stage, show } = setup((ctx) => `<details id="more"><summary>${ctx.view.nowMs}</summary></details><div class="list"></div>`);
+    show(baseState({ screen: 'hive' }));
+    stage.querySelector<HTMLDetailsElement>('#more')!.open = true;
+    stage.querySelector<HTMLElement>('.list')!.scrollTop = 80;
+    show(baseState({ screen: 'hive', view: makeView({ nowMs: 2 }) }));
+    expect(stage.querySelector<HTMLDetailsElement>('#more')!.open).toBe(true);
+    expect(stage.querySelector<HTMLElement>('.list')!.scrollTop).toBe(80);
+  });
+
+  it('keeps the current screen while the next one cannot be drawn yet, and draws it once it can', () => {
+    let arrived = false;
+    const { stage, show } = setup((ctx) => `<p>${ctx.screen}</p>`, undefined, (ctx) => ctx.screen !== 'map' || arrived);
+    show(baseState());
+    show(baseState({ screen: 'map' }));
+    expect(stage.textContent).toBe('home');
+    arrived = true;
+    show(baseState({ screen: 'map' }));
+    expect(stage.textContent).toBe('map');
   });
 });

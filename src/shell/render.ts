@@ -6,7 +6,6 @@ import type { Markup } from './markup.ts';
 import type { RenderContext } from './state.ts';
 import { captureFocus, restoreFocus, type FocusMark } from './keepFocus.ts';
 import { adoptChildren, diffChildren } from './diffChildren.ts';
-import { fitText } from './fitText.ts';
 
 /** A list within this many px of its end counts as at the bottom. */
 const atBottomPx = 40;
@@ -25,9 +24,14 @@ export interface RenderHost {
   takeOpenCard(): boolean;
   /** Runs before anything is captured: overlays that follow the View (the uncapping dialog). */
   sync?(ctx: RenderContext): void;
+  /**
+   * Whether the screen can be drawn now. When not, the stage keeps what it
+   * shows; the host renders again once the screen's code has arrived.
+   */
+  ready?(ctx: RenderContext): boolean;
   /** Runs after the markup is in place when the stage holds the map host: the map view is shown in it. */
   showMap?(ctx: RenderContext, host: HTMLElement): void;
-  /** Runs after the markup is in place (top colour, map, toast and banner placement). */
+  /** Runs after the markup is in place: text fitting, top colour, toast and banner placement. */
   afterSwap(ctx: RenderContext, sameScreen: boolean): void;
 }
 
@@ -57,32 +61,54 @@ function capture(stage: HTMLElement): Captured {
 export function createRenderer(host: RenderHost): () => void {
   const { stage } = host;
   let lastKey: string | null = null;
+  /** The markup last set on the stage and the node it began with, to tell whether anything else replaced it since. */
+  let lastMarkup: string | null = null;
+  let lastFirst: Node | null = null;
 
   return function render(): void {
     const update = host.updateScreen();
     if (update) {
       stage.innerHTML = update.text;
       lastKey = null;
+      lastMarkup = null;
       return;
     }
     const ctx = host.context();
     if (!ctx) return;
     host.sync?.(ctx);
+    if (host.ready && !host.ready(ctx)) return;
 
-    const before = capture(stage);
     const key = screenKey(ctx);
     const same = key === lastKey;
     const overlay = same && ctx.screen === 'map' ? stage.querySelector('.map-ui') : null;
-    if (overlay) diffChildren(overlay, host.mapOverlay(ctx));
-    else {
-      stage.innerHTML = host.screen(ctx);
+    const markup = overlay ? null : host.screen(ctx);
+    // A push that changes nothing on this screen (a social record the screen
+    // does not show, say) leaves the stage as it is: nothing to rebuild,
+    // nothing to put back, nothing to lay out again.
+    const unchanged = same && markup !== null && markup === lastMarkup && lastFirst !== null && stage.firstChild === lastFirst;
+    const before = unchanged ? null : capture(stage);
+    if (overlay) {
+      diffChildren(overlay, host.mapOverlay(ctx));
+      lastMarkup = null;
+    } else if (!unchanged) {
+      stage.innerHTML = markup!;
+      lastMarkup = markup;
+      lastFirst = stage.firstChild;
       const fresh = ctx.screen === 'map' ? stage.querySelector('.map-ui') : null;
       if (fresh) adoptChildren(fresh);
     }
-
-    fitText(stage);
     lastKey = key;
 
+    if (before) restoreSections(before, same);
+    if (host.takeOpenCard()) stage.querySelector('.card.on')?.scrollIntoView({ block: 'start' });
+    const mapHost = stage.querySelector<HTMLElement>('.map-host');
+    if (mapHost) host.showMap?.(ctx, mapHost);
+    host.afterSwap(ctx, same);
+    if (before) restoreFields(before, same);
+  };
+
+  /** Open sections and scroll, put back before the map and the overlays. */
+  function restoreSections(before: Captured, same: boolean): void {
     if (same) {
       for (const id of before.open) {
         const section = stage.querySelector<HTMLDetailsElement>(`details[id="${CSS.escape(id)}"]`);
@@ -93,23 +119,21 @@ export function createRenderer(host: RenderHost): () => void {
     if (list) {
       // A chat follows new messages unless the player scrolled up to read;
       // then it stays where it was, like any other list on the same screen.
+      // A fresh list starts at its top by itself; setting it would lay the page out for nothing.
       if (list.classList.contains('chatting') && (before.listAtBottom || !same)) {
         list.scrollTop = list.scrollHeight;
-      } else {
-        list.scrollTop = same ? before.listTop : 0;
+      } else if (same) {
+        list.scrollTop = before.listTop;
       }
     }
-    if (host.takeOpenCard()) stage.querySelector('.card.on')?.scrollIntoView({ block: 'start' });
+  }
 
-    const mapHost = stage.querySelector<HTMLElement>('.map-host');
-    if (mapHost) host.showMap?.(ctx, mapHost);
-
-    host.afterSwap(ctx, same);
-
+  /** Typed text and focus, put back last. */
+  function restoreFields(before: Captured, same: boolean): void {
     for (const [id, value] of before.values) {
       const field = stage.querySelector<HTMLInputElement>(`[id="${CSS.escape(id)}"]`);
       if (field && 'value' in field && field.value !== value) field.value = value;
     }
     if (same && before.focus) restoreFocus(stage, before.focus);
-  };
+  }
 }

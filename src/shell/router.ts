@@ -1,9 +1,16 @@
 // Picks the screen function for the AppState's `screen`.
+//
+// Only the home screen ships with the first script; every other screen is a
+// chunk of its own, fetched after the first render (`loadAllScreens`) or when
+// it is first asked for (`loadScreen`). A new screen is one line in the table:
+//   market: lazyScreen(() => import('../economy/marketScreen.ts'), 'marketScreen'),
+// and its own style sheet is imported by that module (`import '../market.css';`),
+// not by shell/style, so the sheet comes with the chunk and is in before it draws.
+// Tests and galleries load them all first and then route synchronously.
 
-import { hiveScreen } from '../hives/hiveScreen.ts';
-import { hivesScreen } from '../hives/hivesScreen.ts';
-import { mapOverlay as mapOverlayMarkup, mapScreen } from '../map/screen/mapScreen.ts';
 import { homeScreen } from '../scene/home/homeScreen.ts';
+import { lazy, type Lazy } from './lazy.ts';
+import { mapChunk } from './mapChunk.ts';
 import { topBar } from './frame/topBar.ts';
 import { navBar } from './frame/navBar.ts';
 import { html, type Markup } from './markup.ts';
@@ -27,7 +34,7 @@ const titles: Record<ScreenName, string> = {
   dm: 'Conversation',
   person: 'Beekeeper',
   settings: 'Settings',
-  guide: 'Guide',
+  guide: "Beekeeper's guide",
   estate: 'Ambitions',
 };
 
@@ -55,37 +62,74 @@ ${navBar(ctx)}</div>`;
   };
 }
 
-const screens: Record<ScreenName, Screen> = {
+/** A screen whose code comes in its own chunk. */
+interface LazyScreen {
+  readonly chunk: Lazy<Screen>;
+}
+
+/** `name` is the screen function's export name in the fetched module. */
+export function lazyScreen<K extends string, M extends Record<K, Screen>>(fetch: () => Promise<M>, name: K): LazyScreen {
+  return { chunk: lazy(() => fetch().then((m) => m[name])) };
+}
+
+const screens: Record<ScreenName, Screen | LazyScreen> = {
   home: homeScreen,
-  hives: hivesScreen,
-  hive: hiveScreen,
-  map: mapScreen,
-  market: placeholder('market'),
-  shed: placeholder('shed'),
-  box: placeholder('box'),
-  raid: placeholder('raid'),
+  hives: lazyScreen(() => import('../hives/hivesScreen.ts'), 'hivesScreen'),
+  hive: lazyScreen(() => import('../hives/hiveScreen.ts'), 'hiveScreen'),
+  map: lazyScreen(mapChunk.load, 'mapScreen'),
+  market: lazyScreen(() => import('../economy/market/marketScreen.ts'), 'marketScreen'),
+  shed: lazyScreen(() => import('../economy/shed/shedScreen.ts'), 'shedScreen'),
+  box: lazyScreen(() => import('../economy/box/boxScreen.ts'), 'boxScreen'),
+  raid: lazyScreen(() => import('../community/raidScreen.ts'), 'raidScreen'),
   league: placeholder('league'),
   association: placeholder('association'),
-  notebook: placeholder('notebook'),
-  chat: placeholder('chat'),
-  dm: placeholder('dm'),
-  person: placeholder('person'),
-  settings: placeholder('settings'),
-  guide: placeholder('guide'),
-  estate: placeholder('estate'),
+  notebook: lazyScreen(() => import('../guide/notebook/notebookScreen.ts'), 'notebookScreen'),
+  chat: lazyScreen(() => import('../community/chatScreen.ts'), 'chatScreen'),
+  dm: lazyScreen(() => import('../community/dmScreen.ts'), 'dmScreen'),
+  person: lazyScreen(() => import('../community/personScreen.ts'), 'personScreen'),
+  settings: lazyScreen(() => import('../account/settings/screen.ts'), 'settingsScreen'),
+  guide: lazyScreen(() => import('../guide/guideScreen.ts'), 'guideScreen'),
+  estate: lazyScreen(() => import('../economy/estate/estateScreen.ts'), 'estateScreen'),
 };
 
 /** The screen actually drawn: a conversation or a person needs someone to show. */
-export function routedName(ctx: RenderContext): ScreenName {
+export function routedName(ctx: Pick<RenderContext, 'screen' | 'person'>): ScreenName {
   if ((ctx.screen === 'dm' || ctx.screen === 'person') && !ctx.person) return 'chat';
   return ctx.screen;
 }
 
-export function routeScreen(ctx: RenderContext): Markup {
-  return screens[routedName(ctx)](ctx);
+function loadedScreen(name: ScreenName): Screen | null {
+  const entry = screens[name];
+  return typeof entry === 'function' ? entry : entry.chunk.loaded();
 }
 
-/** The children of the map screen's overlay layer (class `map-ui`), for the in-place update. */
+/** Whether the screen can be drawn now, without waiting for its code. */
+export function screenReady(name: ScreenName): boolean {
+  return loadedScreen(name) !== null;
+}
+
+/** Fetches one screen's code; resolves at once when it is there already. */
+export async function loadScreen(name: ScreenName): Promise<void> {
+  const entry = screens[name];
+  if (typeof entry !== 'function') await entry.chunk.load();
+}
+
+/** Fetches every screen's code; rejects if any fails, after the others have been tried. */
+export async function loadAllScreens(): Promise<void> {
+  const results = await Promise.allSettled(Object.values(screens).map((entry) => (typeof entry === 'function' ? null : entry.chunk.load())));
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** The current screen's markup. Its code must have arrived (`screenReady`). */
+export function routeScreen(ctx: RenderContext): Markup {
+  const name = routedName(ctx);
+  const screen = loadedScreen(name);
+  if (!screen) throw new Error(`The ${name} screen is not loaded yet: await loadScreen('${name}') (or loadAllScreens()) before routing to it.`);
+  return screen(ctx);
+}
+
+/** The children of the map screen's overlay layer (class `map-ui`), for the in-place update; empty until the map has arrived. */
 export function mapOverlay(ctx: RenderContext): Markup {
-  return mapOverlayMarkup(ctx);
+  return mapChunk.loaded()?.mapOverlay(ctx) ?? html``;
 }

@@ -3,7 +3,8 @@
 
 import type { Flavour, UpdateSettings } from '../device/update.ts';
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Empty outside a Vite build (the benchmarks run the screens under plain Node).
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export const flavour: Flavour = env.VITE_MARROWICK_FLAVOUR === 'store' ? 'store' : 'dev';
 

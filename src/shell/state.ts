@@ -20,8 +20,23 @@ export type ChatTab = 'world' | 'association' | 'friends';
 /** Axial hex coordinates written "q,r". */
 export type TileKey = string;
 
-/** A chat message; typed with the chat screen. */
-export type ChatMessage = Open;
+export type ChatChannelName = 'world' | 'association' | 'dm';
+
+/** One chat message as the server sends it (read leniently in community/records.ts). */
+export interface ChatMessage {
+  /** Unique across channels. */
+  readonly id: number;
+  readonly channel: ChatChannelName;
+  /** Sender's player id. */
+  readonly fromId: string;
+  readonly fromName: string;
+  /** For `dm`: the receiver's player id. */
+  readonly toId?: string;
+  /** Plain text, already filtered by the server. */
+  readonly text: string;
+  /** Time sent, ms since the epoch. */
+  readonly sentMs: number;
+}
 
 /** The live chat: channel lists and unread counts. */
 export interface ChatStore {
@@ -29,13 +44,28 @@ export interface ChatStore {
   readonly association: readonly ChatMessage[];
   /** Private conversations by the other player's id. */
   readonly dm: { readonly [playerId: string]: readonly ChatMessage[] };
-  readonly unread: { readonly [channel: string]: number };
+  /** Unread private messages by friend's player id. */
+  readonly unread: { readonly [playerId: string]: number };
 }
 
 export const emptyChat: ChatStore = { world: [], association: [], dm: {}, unread: {} };
 
-/** Friends and friend requests; typed with the friends screen. */
-export type SocialRecord = Open;
+export interface PersonRef {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The player's friends, requests and blocks, as the server pushes them. */
+export interface SocialRecord {
+  /** Players who asked this player to be friends. */
+  readonly requests: readonly PersonRef[];
+  readonly friends: readonly PersonRef[];
+  /** Asked by this player, still unanswered. */
+  readonly sent: readonly PersonRef[];
+  readonly blocked: readonly PersonRef[];
+  /** Chat is paused after reports by others. */
+  readonly muted: boolean;
+}
 
 /** One text of the notice history, kept newest first. */
 export interface NewsEntry {
@@ -44,8 +74,8 @@ export interface NewsEntry {
   readonly at: number;
 }
 
-/** Notification preferences; typed with the reminders. */
-export type NotifyPrefs = Open;
+export type { NotifyPrefs } from '../device/notify/prefs.ts';
+import type { NotifyPrefs } from '../device/notify/prefs.ts';
 
 export interface PersonShown {
   readonly id: string;

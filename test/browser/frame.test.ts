@@ -94,8 +94,11 @@ describe('the board', () => {
     // With no field focused the height is measured afresh too.
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
     await page.setViewportSize({ width: 600, height: 400 });
-    await page.waitForFunction(() => parseFloat(document.getElementById('app')!.style.getPropertyValue('--board-h')) === 844);
-    expect((await readBoard(page)).scale).toBeCloseTo(400 / 844, 4);
+    // The board stays 844 high at either scale, so it is the scale that tells the new size was taken.
+    await page.waitForFunction((old) => parseFloat(document.getElementById('app')!.style.getPropertyValue('--scale')) !== old, b.scale);
+    b = await readBoard(page);
+    expect(b.scale).toBeCloseTo(400 / 844, 4);
+    expect(b.height).toBe(844);
     await page.context().close();
   });
 });

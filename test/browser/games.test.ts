@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { gridHeight, gridWidth, rowY } from '../../src/games/uncapDialog.ts';
 import { stripTargets } from '../../src/games/uncapRules.ts';
 import type { Action } from '../../src/link/protocol.ts';
-import { phonePage, shotsDir, withGalleries } from './harness.ts';
+import { phonePage, settled, shotsDir, withGalleries } from './harness.ts';
 
 const env = withGalleries();
 
@@ -32,6 +32,7 @@ const live = '#live-uncap [role="dialog"]';
 
 /** Drags the mouse across the uncapping board between two grid points. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await settled(page, live);
   const box = (await page.locator(`${live} .uncap-board`).boundingBox())!;
   const at = (p: { x: number; y: number }) => ({ x: box.x + (p.x * box.width) / gridWidth, y: box.y + (p.y * box.height) / gridHeight });
   const start = at(from);
@@ -106,6 +107,7 @@ describe('the heft game', () => {
     const done = page.locator(`${dialog} [data-heft-do="done"]`);
     expect(await done.isDisabled()).toBe(true);
 
+    await settled(page, dialog);
     const box = (await page.locator(`${dialog} .heft-scene`).boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.78, box.y + box.height * 0.7);
     await page.mouse.down();

@@ -33,6 +33,8 @@ describe('hands on a hive', () => {
     await page.waitForSelector(`${dialog} .uncap-board`);
     const goal = page.locator(`${dialog} .uncap-goal`);
     await expect.poll(() => goal.textContent()).toBe('Side 1 of 2 · Strip 1: match the depth band.');
+    // The dialog slides in; the board is measured once it is still.
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') === true, dialog);
 
     // Set the knife inside the first strip's band, then swipe across that strip.
     const box = (await page.locator(`${dialog} .uncap-board`).boundingBox())!;

@@ -59,6 +59,9 @@ export interface PhoneOptions {
   readonly height?: number;
   readonly scale?: number;
   readonly dark?: boolean;
+  /** The age band stored before the page loads, so the age question is skipped; null asks it. Adult by default. */
+  readonly ageBand?: 'child' | 'teen' | 'adult' | null;
+  readonly userAgent?: string;
 }
 
 /** A fresh context (own storage) with a phone-sized page; 390 x 844 by default. */
@@ -71,7 +74,19 @@ export async function phonePage(
     deviceScaleFactor: options.scale ?? 1,
     hasTouch: true,
     colorScheme: options.dark ? 'dark' : 'light',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
+  const band = options.ageBand === undefined ? 'adult' : options.ageBand;
+  // Only when nothing is stored, so a test that changes the band keeps it across reloads.
+  if (band) {
+    await context.addInitScript((b) => {
+      try {
+        if (localStorage.getItem('privacy.ageBand') === null) localStorage.setItem('privacy.ageBand', b);
+      } catch {
+        /* a page without storage (about:blank) */
+      }
+    }, band);
+  }
   const page = await context.newPage();
   return { context, page };
 }
@@ -173,4 +188,19 @@ export async function openHive(env: ServerEnv, hiveId: string): Promise<Page> {
   await page.click(`.hive-card[data-hive="${hiveId}"]`);
   await page.waitForSelector('[data-screen="hive"]');
   return page;
+}
+
+/**
+ * Waits until the element's own animations and those under it have run out
+ * (an infinite one never does, so it is left out): a dialog sliding in is
+ * not where it will be until then, and a pointer aimed at it would miss.
+ */
+export async function settled(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate((el) =>
+    Promise.all(
+      el.getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }

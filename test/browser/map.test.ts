@@ -291,15 +291,15 @@ describe('the coach on the map', () => {
     const freshModel = buildMapModel(newScenario.build(Date.now()).view);
     const target = tileTop(freshModel, { q, r });
 
-    // Dragged out of sight, the view comes back to the pin once…
-    await drag(cdp, [360, 500], -340, 0, 10);
+    // Dragged out of sight, the view comes back to the pin once… (held above the coach's tip card, which takes its own touches)
+    await drag(cdp, [360, 250], -340, 0, 10);
     let box = await viewBox(page);
     expect(centre(box).x).toBeCloseTo(target.x, 0);
     expect(centre(box).y).toBeCloseTo(target.y + 40, 0);
     expect(await page.$(`.map-pins button[data-k="${key}"]`)).not.toBeNull();
 
     // …and not a second time: the button is simply not shown.
-    await drag(cdp, [360, 500], -340, 0, 10);
+    await drag(cdp, [360, 250], -340, 0, 10);
     box = await viewBox(page);
     expect(centre(box).x).toBeGreaterThan(target.x + 150);
     expect(await page.$(`.map-pins button[data-k="${key}"]`)).toBeNull();

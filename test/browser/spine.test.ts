@@ -45,7 +45,7 @@ describe('the spine', () => {
       const { link } = (window as unknown as DebugWindow).marrowick;
       return Promise.all([
         link.send({ type: 'rename', name: 'Hazel' }),
-        link.send({ type: 'wear-look' }),
+        link.send({ type: 'donate' }),
       ]);
     });
     expect(answers[0]).toEqual({ ok: true });

@@ -49,6 +49,15 @@ export function feedControls(hiveId: string, kind: FeedKind, label: Markup, stoc
 </div>`;
 }
 
+/** The feed basics, syrup first: the market shows the first two, the Feed tab all three. */
+export function feedBasics(): readonly Markup[] {
+  return [
+    html`${icon('syrup')} <b>Syrup</b> is sugar and water. Bees store it like honey. Give it in autumn so they have about 20 kg of food for winter.`,
+    html`${icon('fondant')} <b>Fondant</b> is a soft sugar cake. Give it in winter, when it is too cold for syrup.`,
+    html`In spring and summer the flowers feed the bees. Feed then only a hive that feels light.`,
+  ];
+}
+
 export function feedTab(ctx: RenderContext, hive: Hive): Markup {
   const { view } = ctx;
   const advice = feedAdvice(hive, view.clock.season);
@@ -58,8 +67,6 @@ ${feedControls(hive.id, 'syrup', html`${icon('fondant')} Syrup`, store.syrup, hi
 ${feedControls(hive.id, 'fondant', html`${icon('crate')} Fondant`, store.fondant, hive.blocked['feed-fondant'])}
 <button type="button" class="wood act wide"${attrs({ 'data-go': 'market' })}>${icon('stall')} Buy feed</button>
 <div class="note feed-basics">
-  <p>${icon('syrup')} <b>Syrup</b> is sugar and water. Bees store it like honey. Give it in autumn so they have about 20 kg of food for winter.</p>
-  <p>${icon('fondant')} <b>Fondant</b> is a soft sugar cake. Give it in winter, when it is too cold for syrup.</p>
-  <p>In spring and summer the flowers feed the bees. Feed then only a hive that feels light.</p>
+  ${joinMarkup(feedBasics().map((line) => html`<p>${line}</p>`), '\n  ')}
 </div>`;
 }

@@ -12,7 +12,7 @@ import type { RenderContext } from '../../shell/state.ts';
 import { dynamicLayer } from '../dynamic.ts';
 import { buildMapModel } from '../model.ts';
 import { mapOverlay } from './mapScreen.ts';
-import { sheetFor } from './sheetFor.ts';
+import { mapStops } from '../../shell/sweep.fixture.ts';
 
 const hostile = `${worstText} </svg></div> "><b>x</b> {{x}} ${'W'.repeat(300)}`;
 const plain = 'Ada';
@@ -46,42 +46,30 @@ function actionsOf(root: Element): unknown[] {
 
 const undo = (value: unknown): unknown => JSON.parse(JSON.stringify(value).split(JSON.stringify(hostile).slice(1, -1)).join(plain));
 
-/** One selection per kind of sheet the scenario's parish opens, the sow sheet and no selection at all. */
-function selections(view: View): { readonly label: string; readonly mapSel: string | null; readonly mapSow: string | null }[] {
-  const model = buildMapModel(view);
-  const seen = new Map<string, { label: string; mapSel: string | null; mapSow: string | null }>();
-  for (const mapSow of [null, 'clover']) {
-    for (const key of model.keys) {
-      const plan = sheetFor(makeContext({ view, screen: 'map', mapSel: key, mapSow }), model);
-      const words = (m: { text: string }) => m.text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
-      const kind = plan ? `${plan.name} ${words(plan.title)} [${plan.buttons.map((b) => words(b.markup)).join(' | ')}]` : 'none';
-      if (!seen.has(kind)) seen.set(kind, { label: `${kind} at ${key}${mapSow ? ' sowing' : ''}`, mapSel: key, mapSow });
-    }
-  }
-  return [{ label: 'no selection', mapSel: null, mapSow: null }, ...seen.values()];
-}
-
 describe.each(scenarioNames)('the map of the %s scenario with hostile texts', (name) => {
   const view = scenarios[name].build(fixtureNowMs).view;
   const plainView = withTexts(view, plain) as View;
   const hostileView = withTexts(view, hostile) as View;
-  const context = (v: View, s: { mapSel: string | null; mapSow: string | null }): RenderContext =>
-    makeContext({ view: v, screen: 'map', ads: true, mapSel: s.mapSel, mapSow: s.mapSow });
+  const context = (v: View, s: Partial<RenderContext>): RenderContext => makeContext({ view: v, ...s, ads: true });
 
-  it.each(selections(plainView).map((s) => [s.label, s] as const))('%s injects nothing', (_, s) => {
+  it.each(mapStops(plainView).map((stop) => [stop.label, stop.state] as const))('%s injects nothing', (_, s) => {
     const safe = parse(mapOverlay(context(plainView, s)).text);
     const bad = parse(mapOverlay(context(hostileView, s)).text);
     expect(shapeOf(bad)).toEqual(shapeOf(safe));
     expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
 
-    const safeLabels = parse(dynamicLayer(buildMapModel(plainView), s.mapSel).text, true);
-    const badLabels = parse(dynamicLayer(buildMapModel(hostileView), s.mapSel).text, true);
+    const safeLabels = parse(dynamicLayer(buildMapModel(plainView), s.mapSel ?? null).text, true);
+    const badLabels = parse(dynamicLayer(buildMapModel(hostileView), s.mapSel ?? null).text, true);
     expect(shapeOf(badLabels)).toEqual(shapeOf(safeLabels));
   });
+});
 
-  it('the parish scenario opens every kind of sheet', () => {
-    if (name !== 'parish') return;
-    const kinds = new Set(selections(plainView).map((s) => s.label.split(' ')[0]));
-    expect([...kinds].sort()).toEqual(['apiary', 'bait', 'event', 'field', 'fog', 'job', 'moor', 'no', 'rent', 'rival', 'sow', 'tile']);
-  });
+// The parish is built to open every kind of sheet, so the sweep above reaches them all.
+it('the parish scenario opens every kind of sheet', () => {
+  const view = withTexts(scenarios.parish.build(fixtureNowMs).view, plain) as View;
+  const stops = mapStops(view);
+  expect([...new Set(stops.map((s) => s.sheet ?? 'none'))].sort()).toEqual(
+    ['apiary', 'bait', 'event', 'field', 'fog', 'job', 'moor', 'none', 'rent', 'rival', 'sow', 'tile'],
+  );
+  expect(stops.filter((s) => s.sheet === undefined).map((s) => s.label)).toEqual(['no selection']);
 });

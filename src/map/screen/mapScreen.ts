@@ -3,9 +3,7 @@
 // home button) and the navigation bar. On the same screen the shell
 // replaces only the overlay's children whose markup changed.
 
-import { hivesOf } from '../../hives/hive.ts';
-import type { FirstDayStep, View } from '../../link/protocol.ts';
-import { formatIn } from '../../rules/format.ts';
+import type { FirstDayStep } from '../../link/protocol.ts';
 import { hiveIcon } from '../../scene/drawings.ts';
 import { attrs, noAttributes } from '../../shell/blocks/attrs.ts';
 import { screenTip } from '../../shell/blocks/tips.ts';
@@ -18,15 +16,11 @@ import { buildMapModel, nearestField, nextScoutTarget } from '../model.ts';
 import type { PinSpec } from '../view/pinLayout.ts';
 import { mapSheet, tagsStep } from './sheet.ts';
 import { sheetFor } from './sheetFor.ts';
+import { scoutWaitText } from './scoutWait.ts';
 
 export const mapTitle = 'The Parish';
 
-/** While the first scouts are out and no field is known yet: when they come back. */
-export function scoutWaitText(view: View): string | null {
-  if (view.player.firstDayStep !== 'assign' || (view.patches?.length ?? 0) > 0) return null;
-  const backs = hivesOf(view).flatMap((h) => (h.scoutsBackAtMs === undefined ? [] : [h.scoutsBackAtMs]));
-  return backs.length === 0 ? null : `Scouts are out. Back ${formatIn(Math.min(...backs), view.nowMs)}`;
-}
+export { scoutWaitText };
 
 /** The step the coach is on, once the player's name is chosen. */
 function coachedStep(state: Pick<AppState, 'view'>): FirstDayStep | undefined {

@@ -3,6 +3,7 @@
 // button and firstEnabled.
 
 import type { Action } from '../../link/protocol.ts';
+import { lessonIds } from '../../guide/lessons.ts';
 import { noteChip, type TopicNoteId } from '../../guide/noteChip.ts';
 import { actionButton, actsAttribute } from '../../shell/blocks/action.ts';
 import { attrs, mergeAttrs, noAttributes, type Attributes } from '../../shell/blocks/attrs.ts';
@@ -35,8 +36,8 @@ export interface SheetPlan {
   readonly extra?: Markup;
 }
 
-/** The guide page about scouts and forage: the fifth, counted from 0. */
-export const forageLesson = 4;
+/** The page index (from 0) of the guide lesson about scouts and forage. */
+export const forageLesson = lessonIds.indexOf('forage');
 
 /** The "?" chip: a topic note, or the lesson on scouts and forage. */
 export function helpChip(topic: TopicNoteId | 'forage'): Markup {

@@ -2,6 +2,7 @@
 // objects, the column of cards under the top bar, and the two bars. The
 // device hour and dark preference come in with the render context.
 
+import { namePicker } from '../../account/namePicker.ts';
 import { hivesOf, type Hive } from '../../hives/hive.ts';
 import { siteMood } from '../../hives/moods.ts';
 import { currentSite, siteName, siteSelector, sitesOf, type Site } from '../../hives/sites.ts';
@@ -56,5 +57,5 @@ export function homeScreen(ctx: RenderContext): Markup {
   const title = sitesOf(view).length > 1 ? siteName(view, site.id) : 'My Apiary';
   const swarms = Array.isArray(view.swarms) && view.swarms.length > 0;
 
-  return html`<div class="screen home" data-screen="home" data-site-kind="${kind}"><div class="home-board">${drawing(ctx, site, hives, kind)}<div class="home-spots">${sceneSpots(kind)}${shedLabel(kind)}${hivePenSpot(kind, siteMood(hives), hives.length)}</div></div>${topBar(view, title)}<div class="home-column">${screenTip(ctx, 'home', 'home-card')}${todayCard(ctx)}${siteSelector(ctx)}${freshStartNote(ctx)}<div class="home-row">${weatherChip(ctx, view, site)}${swarms ? swarmTag() : nothing}</div>${noticesPanel(ctx, view, site)}</div>${navBar(ctx)}</div>`;
+  return html`<div class="screen home" data-screen="home" data-site-kind="${kind}"><div class="home-board">${drawing(ctx, site, hives, kind)}<div class="home-spots">${sceneSpots(kind)}${shedLabel(kind)}${hivePenSpot(kind, siteMood(hives), hives.length)}</div></div>${topBar(view, title)}<div class="home-column">${namePicker(ctx)}${screenTip(ctx, 'home', 'home-card')}${todayCard(ctx)}${siteSelector(ctx)}${freshStartNote(ctx)}<div class="home-row">${weatherChip(ctx, view, site)}${swarms ? swarmTag() : nothing}</div>${noticesPanel(ctx, view, site)}</div>${navBar(ctx)}</div>`;
 }

@@ -63,12 +63,16 @@ describe('weatherChip', () => {
 
 describe('the notices panel', () => {
   it('is present but hidden while folded, with its notes in order', () => {
-    const view = makeView({ hornets: makeHornets(), harvest: makeHarvest() });
+    const view = makeView({
+      hornets: makeHornets(),
+      harvest: makeHarvest(),
+      player: makePlayer({ tip: { text: 'Heft your hives.' } }),
+    });
     const crowded = site({ forage: 0.7, hives: 14 });
     const folded = dom(noticesPanel(makeContext({ view, noticesShut: true }), view, crowded)).firstElementChild!;
     expect(folded.id).toBe('home-notices');
     expect(folded.hasAttribute('hidden')).toBe(true);
-    expect([...folded.children].map((n) => n.classList[2] ?? n.classList[1])).toEqual(['hornets', 'harvest', 'crowded', 'forecast']);
+    expect([...folded.children].map((n) => n.classList[2] ?? n.classList[1])).toEqual(['season-card', 'hornets', 'harvest', 'crowded', 'tip-week', 'forecast']);
     const open = dom(noticesPanel(makeContext({ view, noticesShut: false }), view, crowded)).firstElementChild!;
     expect(open.hasAttribute('hidden')).toBe(false);
   });

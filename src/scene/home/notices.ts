@@ -3,6 +3,7 @@
 // panel is open, so a folded panel still shows that something waits.
 
 import { noteChip } from '../../guide/noteChip.ts';
+import { seasonCard, seasonCardShows, tipOfWeek, tipRepeatsSeason } from '../../guide/seasonCard.ts';
 import { crowdedNote, type Site } from '../../hives/sites.ts';
 import { flag, isRecord, num, optNum } from '../../hives/read.ts';
 import type { View, Weather, WeatherDay } from '../../link/protocol.ts';
@@ -83,19 +84,19 @@ export function temperatureText(day: WeatherDay): string {
   return day.flying === false ? `${degrees(day)} · no flying` : degrees(day);
 }
 
-/** Notes counted on the chip: hornets, a harvest, crowding (the season card would be a fourth). */
-export function noticeCount(view: Pick<View, 'hornets' | 'harvest'>, site: Pick<Site, 'forage'> | undefined): number {
-  return (readHornets(view) ? 1 : 0) + (readHarvest(view) ? 1 : 0) + (site && site.forage < 1 ? 1 : 0);
+/** Notes counted on the chip: hornets, a harvest, crowding and a showing season card. */
+export function noticeCount(view: Pick<View, 'hornets' | 'harvest'>, site: Pick<Site, 'forage'> | undefined, season = false): number {
+  return (readHornets(view) ? 1 : 0) + (readHarvest(view) ? 1 : 0) + (site && site.forage < 1 ? 1 : 0) + (season ? 1 : 0);
 }
 
-type ChipState = Pick<AppState, 'noticesShut'>;
+type ChipState = Pick<AppState, 'noticesShut'> & Partial<Pick<AppState, 'tipsSeen'>>;
 
 export function weatherChip(state: ChipState, view: View, site: Site | undefined): Markup {
   const weather = siteWeather(view, site);
   if (!weather) return nothing;
   const today = weather.today;
   const temp = temperatureText(today);
-  const count = noticeCount(view, site);
+  const count = noticeCount(view, site, state.tipsSeen !== undefined && seasonCardShows({ tipsSeen: state.tipsSeen, view }));
   const hornets = readHornets(view) !== null;
   const open = !state.noticesShut;
   const spoken = `${open ? 'Hide' : 'Show'} the weather and notices: ${temp}${count > 0 ? `, ${plural(count, 'notice')}` : ''}`;
@@ -177,14 +178,17 @@ export function freshStartNote(state: FreshState): Markup {
   return html`<div class="note warn fresh-start"><p>Lost your bees? A local beekeeper can spare another nucleus.</p>${button}</div>`;
 }
 
-type PanelState = ChipState & ForecastState;
+type PanelState = ChipState & ForecastState & Pick<AppState, 'tipsSeen'>;
 
 /** The folding panel under the chip; present but hidden while folded, so the chip can point at it. */
 export function noticesPanel(state: PanelState, view: View, site: Site | undefined): Markup {
+  const seasonal = { tipsSeen: state.tipsSeen, view };
   const notes = [
+    seasonCard(seasonal),
     hornetsNote(view),
     harvestNote(view),
     site ? crowdedNote(view, site) : nothing,
+    tipRepeatsSeason(seasonal) ? nothing : tipOfWeek(view),
     forecastNote(state, siteWeather(view, site)),
   ];
   return html`<section class="home-notices" id="${noticesPanelId}" aria-label="Weather and notices"${state.noticesShut ? html` hidden` : nothing}>${joinMarkup(notes)}</section>`;

@@ -74,8 +74,8 @@ describe('the open Today panel', () => {
     const lines = [...el.querySelectorAll<HTMLElement>('.today-line')].map((l) => [l.querySelector('.today-title')!.textContent, l.querySelector('small')?.textContent ?? null, l.dataset.go ?? null]);
     expect(lines).toEqual([
       ['Quest 1', null, null],
-      ['Harvest 40 kg', '12/40', 'notebook'],
-      ['Feed a hive', '1,250/2,000', 'notebook'],
+      ['Harvest 40 kg', '12/40', 'hives'],
+      ['Feed a hive', '1,250/2,000', 'hives'],
     ]);
   });
 

@@ -9,6 +9,7 @@ import { attrs } from '../../shell/blocks/attrs.ts';
 import { icon } from '../../shell/blocks/icon.ts';
 import { html, joinMarkup, nothing, type Markup } from '../../shell/markup.ts';
 import type { AppState, ScreenName } from '../../shell/state.ts';
+import { howTo } from '../../guide/howTo.ts';
 import { nextTimer } from './nextTimer.ts';
 import { questKindIcons, readQuests, type QuestKind, type Quests, type Task, type UnclaimedQuest } from './quests.ts';
 
@@ -30,13 +31,9 @@ function collectButton(quest: UnclaimedQuest, label: Markup): Markup {
   );
 }
 
-/**
- * Where a task line leads. The notebook's how-to table picks a screen from
- * the task's words; until it exists every line opens the notebook, which is
- * its answer for a task it does not know.
- */
-function taskScreen(_task: Task): ScreenName {
-  return 'notebook';
+/** Where a task line leads: the screen the how-to table picks from its words, else the notebook. */
+function taskScreen(task: Task): ScreenName {
+  return howTo(task.title)?.screen ?? 'notebook';
 }
 
 /** Open quests to fill the panel: the story, the year's challenges, the daily and the weekly, leaving out those done. */

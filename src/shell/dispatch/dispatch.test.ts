@@ -3,6 +3,8 @@ import { makeHive, makePatch, makePlayer, makeSite, makeView, makeWeather, makeW
 import type { Action, ResultRecord } from '../../link/protocol.ts';
 import { actAttribute, actsAttribute } from '../blocks/action.ts';
 import { confirmAttribute } from '../blocks/confirm.ts';
+import { skipButton } from '../../guide/coach/coach.ts';
+import { replayAttributes } from '../../guide/coach/replay.ts';
 import { tipsSeenKey } from '../blocks/tips.ts';
 import { firstState } from '../lifecycle.ts';
 import { html, type Markup } from '../markup.ts';
@@ -380,6 +382,15 @@ describe('state rows', () => {
     expect(t.app.markOpenCard).toHaveBeenCalledOnce();
   });
 
+  it('turns a guide page to its top, and leaves the page already shown alone', async () => {
+    const t = setup({ state: baseState({ screen: 'guide', lesson: 2 }) });
+    await t.tap(html`<button data-lesson="2">This page</button>`);
+    expect(t.app.markOpenCard).not.toHaveBeenCalled();
+    await t.tap(html`<button data-lesson="3">Next</button>`);
+    expect(t.state()).toMatchObject({ screen: 'guide', lesson: 3 });
+    expect(t.app.markOpenCard).toHaveBeenCalledOnce();
+  });
+
   it('scrolls the hive tabs into view from the next-job button', async () => {
     const t = setup({ state: baseState({ screen: 'hive' }) });
     t.stage.innerHTML = `<div class="hive-tabs"></div><button class="next-job" data-tab="feed">Feed ›</button>`;
@@ -426,6 +437,25 @@ describe('requests of their own', () => {
     await t.tap(html`<button data-replay>Replay</button>`);
     expect(t.state()).toMatchObject({ screen: 'settings', tipsSeen: ['home'] });
     expect(t.toast()).toBe('Later');
+  });
+
+  it.each([
+    { control: 'the coach\'s Skip', markup: skipButton, title: 'Skip the tour?', yes: 'Skip it', no: 'Keep going', sent: { type: 'tutorial', skip: true } },
+    { control: 'the Replay row', markup: html`<button${replayAttributes}>Replay the tutorial</button>`, title: 'Replay the first morning?', yes: 'Replay it', no: 'Cancel', sent: { type: 'tutorial', replay: true } },
+  ])('$control asks first, and sends only on "$yes"', async ({ markup, title, yes, no, sent }) => {
+    const t = setup();
+    const kept = t.tap(markup);
+    expect(t.sheet().textContent).toContain(title);
+    expect(t.sheet().querySelector('[data-sheet="close"]')?.textContent).toBe(no);
+    t.sheet().querySelector<HTMLElement>('[data-sheet="close"]')!.click();
+    await kept;
+    expect(t.sent).toEqual([]);
+
+    const done = t.tap(markup);
+    expect(t.sheet().querySelector('[data-sheet="yes"]')?.textContent).toBe(yes);
+    t.sheet().querySelector<HTMLElement>('[data-sheet="yes"]')!.click();
+    await done;
+    expect(t.sent).toEqual([sent]);
   });
 
   it('a heft game step sends the heft and toasts a failure', async () => {
@@ -520,6 +550,14 @@ describe('the queen search', () => {
     const opening = hiveOpening(baseState({ view }), hive);
     if (want === null) expect(opening).toBeNull();
     else expect(opening).toMatchObject(want);
+  });
+
+  it('gives a new queen a new key, so her mark is not inherited', () => {
+    const requeened = { ...view, hives: view.hives.map((h) => (h['id'] === 'h2' ? { ...h, queenSearchKey: 'q-78' } : h)) };
+    const before = hiveOpening(baseState({ view }), 'h2')!.key;
+    const after = hiveOpening(baseState({ view: requeened }), 'h2')!.key;
+    expect(after).toBe('["me","h2","q-78"]');
+    expect(after).not.toBe(before);
   });
 
   it('keeps the bees in during winter whatever the weather', () => {

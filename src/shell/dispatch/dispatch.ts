@@ -268,9 +268,12 @@ export function createDispatcher(deps: DispatchDeps): Dispatcher {
     { attr: 'data-news', run: (_el, value) => update((s) => ({ ...s, newsAll: value === 'all' })) },
     {
       attr: 'data-lesson',
-      run: (_el, text) => {
+      run: (_el, text, state) => {
         const lesson = wholeNumber(text);
-        if (lesson !== null) update((s) => ({ ...s, screen: 'guide', lesson }));
+        if (lesson === null) return;
+        // A new page is read from its top; the page already shown stays where it is.
+        if (state.screen !== 'guide' || (state.lesson ?? 0) !== lesson) app.markOpenCard();
+        update((s) => ({ ...s, screen: 'guide', lesson }));
       },
     },
     {

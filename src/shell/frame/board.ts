@@ -76,7 +76,10 @@ export function isEditable(el: Element | null): boolean {
 }
 
 export function applyBoardSize(board: HTMLElement, size: BoardSize): void {
-  const set = (name: string, value: string) => board.style.setProperty(name, value);
+  // An unchanged value is not written again: every write makes the next read lay the page out anew.
+  const set = (name: string, value: string) => {
+    if (board.style.getPropertyValue(name) !== value) board.style.setProperty(name, value);
+  };
   set('--scale', String(size.scale));
   set('--board-w', `${size.widthPt}px`);
   set('--board-h', `${size.heightPt}px`);
@@ -86,7 +89,7 @@ export function applyBoardSize(board: HTMLElement, size: BoardSize): void {
 }
 
 export interface BoardSizer {
-  /** Measures and applies at once. */
+  /** Measures and applies at once (the sizer's own first measurement comes with the next frame). */
   measure(): BoardSize;
   current(): BoardSize | null;
   /** Removes the listeners. */
@@ -94,7 +97,7 @@ export interface BoardSizer {
 }
 
 /**
- * Sizes the board now and again on every window resize, every size change
+ * Sizes the board in the next frame and again on every window resize, every size change
  * of the safe-area probe and whenever the page becomes visible. The
  * bridge's insets, when it gives any, reach the probe as custom properties;
  * the style sheet takes the larger of them and the page's own.
@@ -110,8 +113,11 @@ export function createBoardSizer(win: Window, device: Pick<Device, 'safeAreaInse
     const root = doc.documentElement.style;
     for (const side of ['top', 'right', 'bottom', 'left'] as const) {
       const px = insets?.[side];
-      if (typeof px === 'number' && Number.isFinite(px) && px > 0) root.setProperty(`--bridge-${side}`, `${px}px`);
-      else root.removeProperty(`--bridge-${side}`);
+      const name = `--bridge-${side}`;
+      const value = typeof px === 'number' && Number.isFinite(px) && px > 0 ? `${px}px` : '';
+      if (root.getPropertyValue(name) === value) continue;
+      if (value) root.setProperty(name, value);
+      else root.removeProperty(name);
     }
   }
 
@@ -123,9 +129,12 @@ export function createBoardSizer(win: Window, device: Pick<Device, 'safeAreaInse
       : { leftPx: 0, topPx: 0, widthPx: win.innerWidth || designWidthPt, heightPx: win.innerHeight || designHeightPt };
     const next = boardSize(area, isEditable(doc.activeElement), latch);
     latch = next.latch;
+    const changed = !last || (Object.keys(next.size) as (keyof BoardSize)[]).some((k) => next.size[k] !== last![k]);
     last = next.size;
-    applyBoardSize(board, next.size);
-    onSized();
+    if (changed) {
+      applyBoardSize(board, next.size);
+      onSized();
+    }
     return next.size;
   }
 
@@ -136,7 +145,11 @@ export function createBoardSizer(win: Window, device: Pick<Device, 'safeAreaInse
   doc.addEventListener('visibilitychange', onVisible);
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
   observer?.observe(probe);
-  measure();
+  // The first measurement waits for the frame: read while start-up is still
+  // writing to the page, it would lay the page out once more, and the link
+  // would open that much later. The splash is drawn scaled all the same.
+  if (win.requestAnimationFrame) win.requestAnimationFrame(() => measure());
+  else measure();
 
   return {
     measure,

@@ -15,11 +15,19 @@ export function boardScale(board: HTMLElement): number {
   return laidOut > 0 && drawn > 0 ? drawn / laidOut : 1;
 }
 
-export function placeOverlays(doc: Document): void {
+/** Where the banner and toast go, board points. */
+export interface OverlayPlaces {
+  readonly bannerPt: number;
+  readonly toastPt: number;
+  readonly coverPt: number;
+}
+
+/** Reads the places off the laid-out page; writes nothing. */
+export function measureOverlays(doc: Document): OverlayPlaces | null {
   const board = doc.getElementById('app');
   const banner = doc.getElementById('banner');
   const toast = doc.getElementById('toast');
-  if (!board || !banner || !toast) return;
+  if (!board || !banner || !toast) return null;
   const bar = doc.querySelector('#stage .top-bar');
   let anchorPt = noBarPt;
   if (bar) {
@@ -29,8 +37,22 @@ export function placeOverlays(doc: Document): void {
   const bannerShows = !banner.hidden;
   const toastShows = toast.classList.contains('showing');
   const bannerPt = bannerShows ? banner.offsetHeight + gapPt : 0;
-  banner.style.top = `${anchorPt}px`;
-  toast.style.top = `${anchorPt + bannerPt}px`;
   const cover = bannerPt + (toastShows ? toast.offsetHeight + gapPt : 0);
-  board.style.setProperty('--cover', `${cover}px`);
+  return { bannerPt: anchorPt, toastPt: anchorPt + bannerPt, coverPt: cover };
+}
+
+export function applyOverlays(doc: Document, places: OverlayPlaces): void {
+  const set = (el: HTMLElement | null, value: string) => {
+    if (el && el.style.top !== value) el.style.top = value;
+  };
+  set(doc.getElementById('banner'), `${places.bannerPt}px`);
+  set(doc.getElementById('toast'), `${places.toastPt}px`);
+  const board = doc.getElementById('app');
+  const cover = `${places.coverPt}px`;
+  if (board && board.style.getPropertyValue('--cover') !== cover) board.style.setProperty('--cover', cover);
+}
+
+export function placeOverlays(doc: Document): void {
+  const places = measureOverlays(doc);
+  if (places) applyOverlays(doc, places);
 }

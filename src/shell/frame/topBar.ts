@@ -22,7 +22,8 @@ function dateLine(view: View): Markup {
   return html`<small class="top-date">${known ? icon(seasonIcons[season]) : nothing} ${known ? capitalise(season) : 'Today'}${dayText}${yearText}</small>`;
 }
 
-export function topBar(view: View, title: string, back?: ScreenName): Markup {
+/** `titleIcon` stands before the title (a conversation's chat icon). */
+export function topBar(view: View, title: string, back?: ScreenName, titleIcon?: Markup): Markup {
   const { player } = view;
   const level = finite(player.level) ?? 0;
   const xp = finite(player.xp);
@@ -32,7 +33,7 @@ export function topBar(view: View, title: string, back?: ScreenName): Markup {
     ? html`<button type="button" class="round back" data-go="${back}" aria-label="Back">${backIcon(26)}</button>`
     : nothing;
   const xpTitle = xp !== null && next !== null ? `${formatCount(xp)} / ${formatCount(next)} XP` : null;
-  return html`<header class="top-bar">${backButton}<div class="top-label"><b class="top-title">${title}</b>${dateLine(view)}</div><span class="top-space"></span><span class="top-purse"><span class="chip level"${xpTitle === null ? nothing : html` title="${xpTitle}"`}>${icon('star')}<span class="sr">Level </span>${formatCount(level)}</span><span class="chip coins">${icon('coin')}<span class="sr">Coins </span>${formatCoins(finite(player.coins) ?? 0)}</span>${
+  return html`<header class="top-bar">${backButton}<div class="top-label"><b class="top-title">${titleIcon ?? nothing}${titleIcon ? ' ' : ''}${title}</b>${dateLine(view)}</div><span class="top-space"></span><span class="top-purse"><span class="chip level"${xpTitle === null ? nothing : html` title="${xpTitle}"`}>${icon('star')}<span class="sr">Level </span>${formatCount(level)}</span><span class="chip coins">${icon('coin')}<span class="sr">Coins </span>${formatCoins(finite(player.coins) ?? 0)}</span>${
     wax > 0 ? html`<span class="chip wax">${icon('candle')}<span class="sr">Beeswax </span>${wax.toFixed(1)} kg</span>` : nothing
   }</span></header>`;
 }
