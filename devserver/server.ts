@@ -157,7 +157,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
   if (options.speed !== undefined) {
     if (!speedChoices.includes(options.speed)) throw new Error(`Speed ${options.speed} is not offered. Choose one of: ${speedChoices.join(', ')}.`);
+    const before = world.saved;
     world = withSaved(world, { clock: rescale(world.saved.clock, Date.now(), options.speed) });
+    // Kept like any other change, so a restart without the setting goes on at this speed.
+    await store.write(before, world.saved);
   }
 
   const sockets = new Map<ClientId, WebSocket>();
