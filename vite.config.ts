@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => {
           // named as such, so it is told apart from the screens' chunks.
           chunkFileNames: (chunk) => {
             const own = chunk.moduleIds.filter((id) => !id.startsWith('\0'));
-            const device = own.length > 0 && own.every((id) => /[\\/](src[\\/]device|node_modules[\\/](@capacitor|@capgo|tslib))[\\/]/.test(id));
+            const device = own.length > 0 && own.every((id) => /[\\/](src[\\/]device|node_modules[\\/](@capacitor[\w-]*|@capgo|tslib))[\\/]/.test(id));
             return device ? 'assets/device-[name]-[hash].js' : 'assets/[name]-[hash].js';
           },
         },

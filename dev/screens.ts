@@ -19,6 +19,7 @@ import { makeBusiestMarketView } from '../fixtures/market.ts';
 import { makeBusiestShedView } from '../fixtures/shed.ts';
 import { makeBusiestEstateView } from '../fixtures/estate.ts';
 import { makeBusiestChat, makeChatScene, makeCommunityView, makeLocalApiary, makeSocialRecord, makeVisitedApiary } from '../fixtures/community.ts';
+import { makeLeagueView, makeMemberView } from '../fixtures/league.ts';
 import { browserDevice } from '../src/device/browser.ts';
 import { hiveTabs, type HiveTab } from '../src/hives/hive.ts';
 import type { FirstDayStep, View } from '../src/link/protocol.ts';
@@ -81,6 +82,14 @@ const fixtures = {
   market: {
     summary: 'every market block at once, each at its longest',
     build: makeBusiestMarketView,
+  },
+  league: {
+    summary: 'a full league group with both zones, the starters, every board and a mentor',
+    build: makeLeagueView,
+  },
+  association: {
+    summary: "a member's association at its longest: goal, show, warnings, offers, members, rankings",
+    build: makeMemberView,
   },
   notebook: {
     summary: 'every notebook block: claims, story, challenges, jobs, streak, almanac, trophies, achievements',

@@ -6,6 +6,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname } from 'node:path';
+import { readBody } from './httpBody.ts';
 
 /** The project key the client is built with when none is set. */
 export const defaultCrashKey = 'marrowick';
@@ -37,20 +38,8 @@ export function acceptCrashReport(req: IncomingMessage, res: ServerResponse, fil
     req.resume();
     return;
   }
-  const chunks: Buffer[] = [];
-  let size = 0;
-  req.on('data', (chunk: Buffer) => {
-    size += chunk.length;
-    if (size > maxReportBytes) {
-      res.writeHead(413).end();
-      req.destroy();
-      return;
-    }
-    chunks.push(chunk);
-  });
-  req.on('end', () => {
-    if (res.headersSent) return;
-    const report: StoredReport = { atMs: Date.now(), envelope: Buffer.concat(chunks).toString('utf8') };
+  readBody(req, res, maxReportBytes, (envelope) => {
+    const report: StoredReport = { atMs: Date.now(), envelope };
     try {
       if (file) {
         mkdirSync(dirname(file), { recursive: true });
@@ -62,5 +51,4 @@ export function acceptCrashReport(req: IncomingMessage, res: ServerResponse, fil
     }
     res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
   });
-  req.on('error', () => res.destroy());
 }

@@ -110,7 +110,7 @@ describe('requests', () => {
   it('answers an Action type without a handler "Unknown action" and an unknown message "Unknown message"', () => {
     const h = new Harness();
     h.send('c1', hello());
-    expect(h.to('c1', act(2, { type: 'donate' }), act(3, { type: 'fly-to-moon' }), request('teleport', 4))).toEqual([
+    expect(h.to('c1', act(2, { type: 'sell-hive' }), act(3, { type: 'fly-to-moon' }), request('teleport', 4))).toEqual([
       { type: 'result', id: 2, ok: false, error: 'Unknown action' },
       { type: 'result', id: 3, ok: false, error: 'Unknown action' },
       { type: 'result', id: 4, ok: false, error: 'Unknown message' },

@@ -5,6 +5,7 @@
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readBody } from './httpBody.ts';
 
 export type Provider = 'google' | 'apple';
 
@@ -61,22 +62,10 @@ const maxRequestBytes = 2 * 1024;
 
 /** The chooser's request: `{ provider, account }` as JSON; answered `{ idToken }`. */
 export function answerIdTokenRequest(req: IncomingMessage, res: ServerResponse, nowMs: () => number): void {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  req.on('data', (chunk: Buffer) => {
-    size += chunk.length;
-    if (size > maxRequestBytes) {
-      res.writeHead(413).end();
-      req.destroy();
-      return;
-    }
-    chunks.push(chunk);
-  });
-  req.on('end', () => {
-    if (res.headersSent) return;
+  readBody(req, res, maxRequestBytes, (text) => {
     let body: unknown;
     try {
-      body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      body = JSON.parse(text);
     } catch {
       body = null;
     }
@@ -88,5 +77,4 @@ export function answerIdTokenRequest(req: IncomingMessage, res: ServerResponse, 
     res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
       .end(JSON.stringify({ idToken: issueIdToken(provider, account, nowMs()) }));
   });
-  req.on('error', () => res.destroy());
 }

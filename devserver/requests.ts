@@ -1,16 +1,17 @@
 // One rule per request type once the connection has said hello. Each gives
 // exactly one answer to the request's id, of the kind the client waits for.
 
-import type { ClientMessage, ClientMessageType } from '../src/link/protocol.ts';
+import type { ClientMessage, ClientMessageType, NoticeItem } from '../src/link/protocol.ts';
 import { type ActionHandler, type ActionOutcome, actionHandlers } from './actions/index.ts';
 import { rewardedTypes, spendAdvert } from './actions/ads.ts';
 import { checkTicket } from './adTickets.ts';
+import { joinLeague } from './actions/community.ts';
 import { chat, history } from './chat.ts';
 import { peopleActions, type WorldActionHandler } from './actions/people.ts';
 import { socialOp, visitedApiary } from './social.ts';
 import { rescale, speedChoices, speedRecord } from './clock.ts';
 import { deleteAccount, signIn } from './session.ts';
-import { type Step, liveView, reply, statesOfPlayer, statesToAll, andThen } from './views.ts';
+import { type Step, liveView, reply, statesOfPlayer, statesTo, statesToAll, andThen } from './views.ts';
 import { type ClientId, type PlayerRecord, type World, clientsOf, digest, lookup, maxTickets, putPlayer, sessions, withSaved } from './world.ts';
 
 export interface Request<M extends ClientMessage = ClientMessage> {
@@ -36,6 +37,11 @@ function ok({ world, clientId, message }: Request<ClientMessage & { id: number }
 function fail({ world, clientId }: Request, id: number, error: string): Step {
   return reply(world, { to: clientId, message: { type: 'result', id, ok: false, error } });
 }
+
+/** Actions whose outcome other members of the parish see at once. */
+const sharedActions: ReadonlySet<string> = new Set([
+  'found-association', 'join-association', 'leave-association', 'donate', 'enter-show', 'post-offer', 'cancel-offer', 'accept-offer',
+]);
 
 function act(request: Request<Extract<ClientMessage, { type: 'act' }>>): Step {
   const { world, clientId, player, message, nowMs } = request;
@@ -66,13 +72,27 @@ function act(request: Request<Extract<ClientMessage, { type: 'act' }>>): Step {
   }
   if (!outcome.ok) return fail(request, id, outcome.error);
 
-  const changed = putPlayer(world, { ...current, view: outcome.view });
+  let changed = putPlayer(world, { ...current, view: joinLeague(world, outcome.view, nowMs) });
+  const told = new Map<string, NoticeItem[]>();
+  for (const other of outcome.others ?? []) {
+    const them = lookup(changed.saved.players, other.playerId);
+    if (!them || them.id === player.id) continue;
+    changed = putPlayer(changed, { ...them, view: other.change(them.view) });
+    told.set(them.id, [...(told.get(them.id) ?? []), ...(other.notice ? [other.notice] : [])]);
+  }
   const { notices } = outcome;
+  const pushTo = (w: World, playerId: string, items: readonly NoticeItem[]) => {
+    const push = { type: 'notices', notices: items.map((n) => n.text), items } as const;
+    return clientsOf(w, playerId).map((to) => ({ to, message: push }));
+  };
   return andThen(reply(changed, { to: clientId, message: { type: 'result', id, ok: true } }), (w) => {
-    const states = statesOfPlayer(w, player.id, nowMs);
-    if (!notices?.length) return states;
-    const push = { type: 'notices', notices: notices.map((n) => n.text), items: notices } as const;
-    return reply(states.world, ...states.replies, ...clientsOf(w, player.id).map((to) => ({ to, message: push })));
+    // Everyone else sees the parish as it now stands: a new member, funds given, a trade taken.
+    const shared = told.size > 0 || sharedActions.has(action.type);
+    const states = andThen(statesOfPlayer(w, player.id, nowMs), (v) =>
+      shared ? statesTo(v, sessions(v).filter((s) => s.player.id !== player.id).map((s) => s.clientId), nowMs) : reply(v),
+    );
+    const pushes = [...(notices?.length ? pushTo(w, player.id, notices) : []), ...[...told].flatMap(([pid, items]) => (items.length ? pushTo(w, pid, items) : []))];
+    return reply(states.world, ...states.replies, ...pushes);
   });
 }
 

@@ -119,6 +119,15 @@ describe('settleView', () => {
     // The estate's own fields are worked out afresh; the caged queens are what came back.
     expect((done.player['estate'] as { lines: { caged: unknown } }).lines.caged).toEqual([{ lineId: 'line-1', name: 'Marrow Gold', gen: 3, count: 2, mine: false }]);
   });
+
+  it('honey spun into the store gets its honesty box price at once', () => {
+    const view = makeView({
+      player: makePlayer({ extracting: [{ frames: 4, kg: 8, honeyType: 'clover', doneAtMs: now }] }),
+      box: { jars: {}, capacity: 6, prices: {} },
+    });
+    const prices = (at(view, 0).view.box as { prices: { [type: string]: { jar: number } } }).prices;
+    expect(prices['clover']?.jar).toBeGreaterThan(0);
+  });
 });
 
 describe('the tick', () => {

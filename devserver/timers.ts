@@ -4,6 +4,7 @@
 // the extractor). Pure: a View and the time in, the next View and what to
 // tell the player out; nothing due gives back the very same View.
 
+import { settleCommunity } from './actions/community.ts';
 import { readHive, type Hive } from '../src/hives/hive.ts';
 import { siteName } from '../src/hives/sites.ts';
 import type { NoticeItem, Open, View } from '../src/link/protocol.ts';
@@ -225,5 +226,6 @@ export function settleWorld(world: World, nowMs: number): { world: World; change
     next = putPlayer(next, { ...player, view: settled.view });
     changed.set(player.id, settled.notices);
   }
+  next = settleCommunity(next, [...seen], nowMs, changed);
   return { world: next, changed };
 }

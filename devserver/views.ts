@@ -8,6 +8,7 @@ import { dayOfYear } from '../src/rules/calendar.ts';
 import { friendGiftKg } from './actions/people.ts';
 import { clockAt, dayNumber, speedRecord } from './clock.ts';
 import { holidayNow } from './actions/settings.ts';
+import { communityView } from './actions/community.ts';
 import { type ClientId, type PlayerId, type PlayerRecord, type World, clientsOf, lookup, putClient, sessions } from './world.ts';
 
 export interface Reply {
@@ -26,14 +27,14 @@ export const minClient = clientVersion;
 export function liveView(world: World, player: PlayerRecord, nowMs: number): View {
   const clock = clockAt(world.saved.clock, nowMs);
   const { view } = player;
-  return {
+  return communityView(world, player, {
     ...view,
     nowMs,
     clock,
     player: { ...view.player, id: player.id, holiday: holidayNow({ ...view, clock }, nowMs) },
     loop: { ...view.loop, friendGift: view.loop?.['friendGift'] ?? { kg: friendGiftKg } },
     ...(view.parish ? { parish: { ...view.parish, dayOfYear: dayOfYear(clock), year: clock.year } } : {}),
-  };
+  }, nowMs);
 }
 
 export function welcomeFor(world: World, player: PlayerRecord, token: string): ServerMessage {

@@ -71,7 +71,8 @@ export function settleBox(view: View, nowMs: number, say: Say): View {
     if (typeof at !== 'number' || at <= 0 || at > nowMs || onShelf(shelfOf(next)) === 0) break;
     next = sellOne(next, at, say);
   }
-  return next;
+  // Honey can reach the store without a box Action (the extractor finishing), and needs its gate price.
+  return withBox(next);
 }
 
 function firstDayDone(view: View): View {

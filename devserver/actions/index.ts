@@ -15,6 +15,7 @@ import { hivesActions } from './hives.ts';
 import { homeActions } from './home.ts';
 import { mapActions } from './map.ts';
 import { marketActions } from './market.ts';
+import { associationActions } from './association.ts';
 import { notebookActions } from './notebook.ts';
 import { queenActions } from './queen.ts';
 import { shedActions } from './shed.ts';
@@ -40,6 +41,7 @@ export const actionHandlers: ActionTable = withFirstDay({
   ...homeActions,
   ...mapActions,
   ...marketActions,
+  ...associationActions,
   ...notebookActions,
   ...uncappingActions,
   ...heftActions,

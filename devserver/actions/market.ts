@@ -5,6 +5,7 @@
 
 import { makeHive } from '../../fixtures/view.ts';
 import { readGoods, type Goods } from '../../src/economy/tradingBoard.ts';
+import type { SupplyContract } from '../../src/economy/market/records.ts';
 import { siteRulesOf } from '../../src/hives/sites.ts';
 import type { NoticeItem, Open, View } from '../../src/link/protocol.ts';
 import { formatCoins, formatKg } from '../../src/rules/format.ts';
@@ -99,15 +100,7 @@ export function withMarketBlocks(view: View): View {
 
 // ---------------------------------------------------------------- supply contracts
 
-interface Contract {
-  readonly businessId: string;
-  readonly status: string;
-  readonly coins: number;
-  readonly packed: boolean;
-  readonly dueMs: number;
-  readonly delivered: number;
-  readonly earned: number;
-}
+type Contract = SupplyContract;
 
 function supplyOf(view: View): { contracts: Open[]; offers: Open[] } {
   const supply = recordOf(view.supply);

@@ -11,8 +11,15 @@ export interface ActionInput {
 
 /** A refusal carries the error text the client shows; success carries the player's next View. */
 export type ActionOutcome =
-  | { readonly ok: true; readonly view: View; readonly notices?: readonly NoticeItem[] }
+  | { readonly ok: true; readonly view: View; readonly notices?: readonly NoticeItem[]; readonly others?: readonly OtherChange[] }
   | { readonly ok: false; readonly error: string };
+
+/** What an Action does to another player: their stored View changed, and what they are told. */
+export interface OtherChange {
+  readonly playerId: string;
+  readonly change: (view: View) => View;
+  readonly notice?: NoticeItem;
+}
 
 /** One Action type's rule: pure, and it refuses bad fields rather than throwing. */
 export type ActionHandler = (input: ActionInput) => ActionOutcome;

@@ -1,6 +1,8 @@
+import { associationScenario, newcomerScenario } from './association.ts';
 import { communityScenario } from './community.ts';
 import { establishedScenario } from './established.ts';
 import { estateScenario } from './estate.ts';
+import { leagueFallingScenario, leagueScenario } from './league.ts';
 import { hivesScenario } from './hives.ts';
 import { marketScenario } from './market.ts';
 import { newScenario } from './new.ts';
@@ -21,6 +23,10 @@ export const scenarios = {
   shed: shedScenario,
   estate: estateScenario,
   community: communityScenario,
+  league: leagueScenario,
+  'league-falling': leagueFallingScenario,
+  association: associationScenario,
+  newcomer: newcomerScenario,
 } as const satisfies Record<ScenarioName, Scenario>;
 
 export const scenarioNames = Object.keys(scenarios) as ScenarioName[];

@@ -1,6 +1,8 @@
 import type { AwayRecord, NoticeItem, View } from '../../src/link/protocol.ts';
 
-export type ScenarioName = 'new' | 'established' | 'hives' | 'parish' | 'market' | 'notebook' | 'shed' | 'estate' | 'community';
+export type ScenarioName =
+  | 'new' | 'established' | 'hives' | 'parish' | 'market' | 'notebook' | 'shed' | 'estate' | 'community'
+  | 'league' | 'league-falling' | 'association' | 'newcomer';
 
 /** What a new player starts from; `notices` and `away` are pushed once, after the first state. */
 export interface ScenarioStart {

@@ -6,13 +6,12 @@
 // hostile: each must parse to exactly the elements and attributes that
 // harmless text gives, and every declared Action, data attribute and choice
 // of the offer form must read back unchanged.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { marketScenario } from '../../devserver/scenarios/market.ts';
 import { makeBusiestMarketView } from '../../fixtures/market.ts';
 import { fixtureNowMs, makeContext } from '../../fixtures/view.ts';
 import type { View } from '../link/protocol.ts';
-import { shapeOf } from '../shell/blocks/escaping.fixture.ts';
-import { actionsOf, hostile, parse, plain, undo, withTexts } from '../shell/hostile.fixture.ts';
+import { expectNothingInjected } from '../shell/hostile.fixture.ts';
 import { marketScreen } from './market/marketScreen.ts';
 import { tradingBoard } from './tradingBoard.ts';
 
@@ -21,14 +20,6 @@ const views = [
   ['the busiest market', makeBusiestMarketView()],
 ] as const;
 
-/** Every data attribute and every option value, in page order. */
-function readBack(root: HTMLElement): string[] {
-  return [...root.querySelectorAll('*')].flatMap((el) => [
-    ...el.getAttributeNames().filter((n) => n.startsWith('data-')).map((n) => `${n}=${el.getAttribute(n)}`),
-    ...(el instanceof HTMLOptionElement ? [`option=${el.value}`] : []),
-  ]);
-}
-
 const draws = {
   'market, rules folded': (view: View) => marketScreen(makeContext({ view, screen: 'market', ads: true, tipsSeen: [] })).text,
   'market, rules unfolded': (view: View) => marketScreen(makeContext({ view, screen: 'market', ads: true, marketHelp: true })).text,
@@ -36,14 +27,7 @@ const draws = {
 };
 
 describe.each(views)('%s with hostile texts', (_name, view) => {
-  const safeView = withTexts(view, plain) as View;
-  const badView = withTexts(view, hostile) as View;
   it.each(Object.keys(draws) as (keyof typeof draws)[])('the %s injects nothing', (which) => {
-    const safe = parse(draws[which](safeView));
-    const bad = parse(draws[which](badView));
-    expect(shapeOf(bad)).toEqual(shapeOf(safe));
-    expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
-    expect(undo(readBack(bad))).toEqual(readBack(safe));
-    expect(bad.textContent).toContain(hostile.slice(0, 20));
+    expectNothingInjected(draws[which], view);
   });
 });

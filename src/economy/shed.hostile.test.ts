@@ -12,7 +12,7 @@ import { makeBox, makeBusiestShedView } from '../../fixtures/shed.ts';
 import { fixtureNowMs, makeContext } from '../../fixtures/view.ts';
 import type { View } from '../link/protocol.ts';
 import { shapeOf } from '../shell/blocks/escaping.fixture.ts';
-import { actionsOf, hostile, parse, plain, undo, withTexts } from '../shell/hostile.fixture.ts';
+import { actionsOf, dataOf, expectNothingInjected, hostile, parse, plain, undo } from '../shell/hostile.fixture.ts';
 import { boxScreen } from './box/boxScreen.ts';
 import { sharedExtractorCard } from './shed/sharedExtractor.ts';
 import { shedScreen } from './shed/shedScreen.ts';
@@ -23,10 +23,6 @@ const views = [
   ['the busiest shed', { ...busiest, box: makeBox({ jars: { heather: 2 }, nextSaleAtMs: fixtureNowMs + 60_000 }), player: { ...busiest.player, honey: { heather: 3 }, ads: { left: 2, boxReadyAtMs: 0 } } }],
 ] as const;
 
-function readBack(root: HTMLElement): string[] {
-  return [...root.querySelectorAll('*')].flatMap((el) => el.getAttributeNames().filter((n) => n.startsWith('data-')).map((n) => `${n}=${el.getAttribute(n)}`));
-}
-
 const draws = {
   shed: (view: View) => shedScreen(makeContext({ view, screen: 'shed', ads: true, tipsSeen: [] })).text,
   box: (view: View) => boxScreen(makeContext({ view, screen: 'box', ads: true, tipsSeen: [] })).text,
@@ -34,16 +30,9 @@ const draws = {
 };
 
 describe.each(views)('%s with hostile texts', (_name, view) => {
-  const safeView = withTexts(view, plain) as View;
-  const badView = withTexts(view, hostile) as View;
   it.each(Object.keys(draws) as (keyof typeof draws)[])('the %s injects nothing', (which) => {
-    const safe = parse(draws[which](safeView));
-    const bad = parse(draws[which](badView));
-    expect(shapeOf(bad)).toEqual(shapeOf(safe));
-    expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
-    expect(undo(readBack(bad))).toEqual(readBack(safe));
     // The box shows no free text of the View, only keys and numbers; the key case is below.
-    if (which !== 'box') expect(bad.textContent).toContain(hostile.slice(0, 20));
+    expectNothingInjected(draws[which], view, which !== 'box');
   });
 });
 
@@ -58,7 +47,7 @@ describe('a hostile honey type key', () => {
     expect(shapeOf(bad)).toEqual(shapeOf(safe));
     expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
     // Declared Actions were compared parsed above; their JSON text escapes the key its own way.
-    const others = (root: HTMLElement) => readBack(root).filter((a) => !a.startsWith('data-act='));
+    const others = (root: HTMLElement) => dataOf(root).filter((a) => !a.startsWith('data-act='));
     expect(undo(others(bad))).toEqual(others(safe));
     expect(bad.textContent).toContain(hostile.slice(0, 20));
     expect(bad.querySelector<HTMLElement>('[data-fill-jar]')!.dataset.fillJar).toBe(hostile);

@@ -90,11 +90,11 @@ export function isView(value: unknown): value is View {
 // that are not records are dropped, as every screen already expects.
 const viewLists = ['hives', 'sites', 'swarms'] as const satisfies readonly (keyof View)[];
 const optionalViewLists = [
-  'patches', 'queens', 'baitHives', 'locals', 'rivals', 'leaderboard',
+  'patches', 'queens', 'baitHives', 'locals', 'rivals',
 ] as const satisfies readonly (keyof View)[];
 const viewRecords = [
   'weather', 'siteRules', 'parish', 'sowing', 'land', 'hornets', 'harvest', 'heatherTrip', 'bait', 'prices',
-  'feedBuy', 'nuc', 'secondhand', 'supply', 'box', 'league', 'loop',
+  'feedBuy', 'nuc', 'secondhand', 'supply', 'box', 'league', 'loop', 'leaderboard',
 ] as const satisfies readonly (keyof View)[];
 const playerRecords = ['holiday', 'uncapping'] as const satisfies readonly (keyof Player)[];
 

@@ -118,7 +118,8 @@ export interface View {
   readonly box?: Open;
   readonly association?: Open | null;
   readonly league?: Open;
-  readonly leaderboard?: readonly Open[];
+  /** The extra parish boards, `allTime` and `bestYear`; absent when the server offers none. */
+  readonly leaderboard?: Open;
   /** Seasonal work: `winter` (candle-making and the bee club's talk), present only in winter. */
   readonly loop?: Open;
 }

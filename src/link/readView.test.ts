@@ -16,7 +16,7 @@ const full: View = {
   harvest: makeHarvest(),
   queens: [{ strain: 'buckfast', name: 'Buckfast', unlockLevel: 3, price: 40, preorderPrice: 30 }],
   baitHives: [],
-  leaderboard: [],
+  leaderboard: { allTime: [], bestYear: [] },
   shieldUntilMs: fixtureNowMs + 3_600_000,
   box: { nextSaleAtMs: fixtureNowMs },
   loop: { offers: [] },
@@ -28,7 +28,7 @@ const full: View = {
   },
 };
 
-const lists = new Set(['hives', 'sites', 'swarms', 'patches', 'queens', 'baitHives', 'locals', 'rivals', 'leaderboard']);
+const lists = new Set(['hives', 'sites', 'swarms', 'patches', 'queens', 'baitHives', 'locals', 'rivals']);
 /** Lists every View has; the optional ones stay absent when not sent. */
 const alwaysListed = new Set(['hives', 'sites', 'swarms']);
 const required = new Set(['nowMs', 'clock', 'player']);

@@ -6,7 +6,9 @@
 import { checkNames, finding, readInspected } from '../games/comb/facts.ts';
 import { inspectDialogMarkup } from '../games/comb/markup.ts';
 import { chooseCheck, openHive, openInspection } from '../games/comb/model.ts';
-import { worstText } from './blocks/escaping.fixture.ts';
+import { expect } from 'vitest';
+import type { View } from '../link/protocol.ts';
+import { shapeOf, worstText } from './blocks/escaping.fixture.ts';
 
 export const hostile = `${worstText} </svg></div> "><b>x</b> {{x}} ${'W'.repeat(300)}`;
 export const plain = 'Ada';
@@ -46,6 +48,30 @@ export function actionsOf(root: HTMLElement): unknown[] {
 /** The value with the hostile text put back to the harmless one. */
 export const undo = (value: unknown): unknown =>
   JSON.parse(JSON.stringify(value).split(JSON.stringify(hostile).slice(1, -1)).join(plain));
+
+/** Every data attribute and every option's value, in page order. */
+export function dataOf(root: HTMLElement): string[] {
+  return [...root.querySelectorAll('*')].flatMap((el) => [
+    ...el.getAttributeNames().filter((n) => n.startsWith('data-')).map((n) => `${n}=${el.getAttribute(n)}`),
+    ...(el instanceof HTMLOptionElement ? [`option=${el.value}`] : []),
+  ]);
+}
+
+/**
+ * Draws `view` with every text harmless and with every text hostile, and
+ * expects the hostile drawing to parse to the same elements and attributes,
+ * its declared Actions and data attributes to read back unchanged, and
+ * (unless `showsText` is false: a drawing of keys and numbers only) the
+ * hostile text to be shown as text.
+ */
+export function expectNothingInjected(draw: (view: View) => string, view: View, showsText = true): void {
+  const safe = parse(draw(withTexts(view, plain) as View));
+  const bad = parse(draw(withTexts(view, hostile) as View));
+  expect(shapeOf(bad)).toEqual(shapeOf(safe));
+  expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
+  expect(undo(dataOf(bad))).toEqual(dataOf(safe));
+  if (showsText) expect(bad.textContent).toContain(hostile.slice(0, 20));
+}
 
 /**
  * The frame inspection of a hive as its dialog is drawn, once per check,

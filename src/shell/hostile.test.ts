@@ -4,7 +4,9 @@
 // text gives, and every declared Action must read back unchanged.
 import { describe, expect, it } from 'vitest';
 import { scenarios, scenarioNames } from '../../devserver/scenarios/index.ts';
-import { fixtureNowMs, makeContext } from '../../fixtures/view.ts';
+import { fixtureNowMs, makeContext, makePlayer, makeView } from '../../fixtures/view.ts';
+import { makeGoal, makeLeaderboard, makeLeagueLoop, makeYearBoard } from '../../fixtures/league.ts';
+import { makeAssociation, makeTradeOffer } from '../../fixtures/market.ts';
 import type { View } from '../link/protocol.ts';
 import { shapeOf } from './blocks/escaping.fixture.ts';
 import { actionsOf, hostile, inspectionMarkups, parse, plain, undo, withTexts } from './hostile.fixture.ts';
@@ -76,5 +78,34 @@ describe('the notebook and the milestone card with hostile texts', () => {
     expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
     const shared = (root: HTMLElement) => JSON.parse(root.querySelector<HTMLElement>('[data-share-milestone]')!.dataset.shareMilestone!);
     expect(undo(shared(bad))).toEqual(shared(safe));
+  });
+});
+
+describe('the leaderboard and the association with hostile texts', () => {
+  const members = [
+    { id: 'me', name: 'Ada', level: 3, honeyKg: 20, me: true },
+    { id: 'p2', name: 'Wren', level: 5, honeyKg: 44, me: false },
+  ];
+  const rankings = [{ id: 'a1', name: 'Club', members: 3, honeyKg: 120, full: false }];
+  const base = makeView({
+    league: makeYearBoard(),
+    leaderboard: makeLeaderboard(),
+    loop: { ...makeLeagueLoop(), goal: makeGoal() },
+    player: makePlayer({ beeswaxKg: 2, queenStock: 1, honey: { clover: 3 }, mentor: { id: 'n1', name: 'Tom', firstYear: false, daysLeft: 20 } }),
+  });
+  const member = { ...base, association: { ...makeAssociation({ members, warnings: [{ from: 'Wren', finding: 'efb' }], show: { open: true, entrants: 2 }, offers: [makeTradeOffer()] }), rankings } };
+  const { mine: _none, ...outside } = makeAssociation();
+  const cases = [
+    ...(['season', 'intake', 'year', 'all', 'best'] as const).map((leagueTab) => [`league ${leagueTab}`, base, { screen: 'league' as const, leagueTab }] as const),
+    ['association member', member, { screen: 'association' as const }] as const,
+    ['association non-member', { ...base, association: { ...outside, rankings } }, { screen: 'association' as const }] as const,
+  ];
+
+  it.each(cases)('%s injects nothing', (_, view, extra) => {
+    const draw = (text: string) => parse(routeScreen(makeContext({ view: withTexts(view, text) as View, ...extra })).text);
+    const safe = draw(plain);
+    const bad = draw(hostile);
+    expect(shapeOf(bad)).toEqual(shapeOf(safe));
+    expect(undo(actionsOf(bad))).toEqual(actionsOf(safe));
   });
 });

@@ -3,15 +3,13 @@
 // and checked with axe: no serious or critical violation. The list is the
 // sweep's own, so a screen that joins the sweep is checked here too.
 
-import { AxeBuilder } from '@axe-core/playwright';
-import axe from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { scenarioNames } from '../../devserver/scenarios/index.ts';
 import type { View } from '../../src/link/protocol.ts';
 import type { App } from '../../src/shell/app.ts';
 import { sweepStops, type SweepStop } from '../../src/shell/sweep.fixture.ts';
-import { phonePage, settled, withDevServer } from './harness.ts';
+import { phonePage, preloadAxe, seriousViolations, settled, withDevServer } from './harness.ts';
 
 type DebugWindow = Window & { marrowick: { app: App }; firstState: Record<string, unknown> };
 
@@ -23,7 +21,8 @@ async function player(browser: Browser, url: string, dark: boolean): Promise<{ p
   const { page } = await phonePage(browser, { dark });
   // A sheet drawn afresh by a later View would fade in again under the check; without motion it is at once what the player sees.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.addInitScript({ content: axe.source });
+  // axe goes into each page once, before the game's own script: sending it again on every check was most of the walk's time.
+  await preloadAxe(page);
   await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
   await page.goto(`${url}?debug`);
   await page.waitForSelector('[data-screen="home"]');
@@ -77,25 +76,6 @@ const makeUp = (page: Page): Promise<string> =>
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(parts.join('\n')));
     return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
   });
-
-/**
- * axe goes into each page once, before the game's own script, and the
- * builder is given only this check in place of its source: handing it the
- * whole source would send it to the page twice on every run, and that was
- * most of the walk's time.
- */
-const axeInPage = "void (window.axe ?? (() => { throw new Error('axe is not in the page') })())";
-
-/** "rule (impact) at target: what is wrong" for each serious or critical violation on the page. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // The page has no frames; the default mode would finish every run in a fresh blank page.
-  const results = await new AxeBuilder({ page, axeSource: axeInPage }).setLegacyMode().options({ resultTypes: ['violations'] }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`),
-    );
-}
 
 /** Players walking the stops side by side; axe takes a while on every page. */
 const players = 3;

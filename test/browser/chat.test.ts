@@ -5,14 +5,12 @@
 // outcome. Screenshots of every screen and panel (test-results/chat-*.png),
 // light and dark, at 390 x 844 and 360 x 640.
 
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { phonePage, serveDir, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
+import { phonePage, seriousViolations, serveDir, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
 
 const env = withDevServer({ scenario: 'community', parishChat: false });
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 interface DebugWindow {
   marrowick: {
@@ -351,12 +349,7 @@ describe('the community screens in the gallery', () => {
     await page.goto(`${url}dev/screens.html?fixture=community&${query}&dark=${dark ? 1 : 0}`);
     await page.waitForSelector('html[data-ready] #stage .screen');
     await page.screenshot({ path: join(shotsDir, `chat-gallery-${name}-${dark ? 'dark' : 'light'}.png`), clip: { x: 0, y: 0, width: 390, height: 844 } });
-    await page.addScriptTag({ path: axePath });
-    const violations = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-      const { violations } = await axe.run('#stage', { resultTypes: ['violations'] });
-      return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
-    });
+    const violations = await seriousViolations(page, '#stage');
     await context.close();
     expect(errors).toEqual([]);
     expect(violations).toEqual([]);

@@ -3,29 +3,16 @@
 // phone sizes; the scouts' trip is waited out by moving the server's clock
 // on. Then Skip ends the tour and Replay brings it back. A picture of every
 // step, light and dark, goes to test-results/.
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { replayAttributes } from '../../src/guide/coach/replay.ts';
-import { phonePage, shotsDir, withDevServer, type ServerEnv } from './harness.ts';
+import { phonePage, seriousViolations, shotsDir, withDevServer, type ServerEnv } from './harness.ts';
 
 interface DebugWindow {
   marrowick: {
     app: { getState(): { screen: string; view: { player: { firstDayStep?: string } } } | null };
   };
-}
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-/** Serious and critical axe findings in the coach's overlay. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run('.coach', { resultTypes: ['violations'] });
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
 }
 
 /** A stand-in server of its own whose clock a test can move on. */
@@ -161,7 +148,11 @@ const walk: readonly { readonly screen: string; readonly coach: string; readonly
   { screen: 'hives', coach: 'super harvest', tip: 'Open this hive', counter: '3/5' },
   { screen: 'hive', coach: 'super', tip: null, counter: '3/5' },
   { screen: 'hive', coach: 'harvest', tip: null, counter: '4/5' },
+  { screen: 'hive', coach: 'box', tip: 'Take a jar to the honesty box', counter: '5/5' },
+  { screen: 'box', coach: 'box', tip: null, counter: '5/5' },
 ];
+
+const defaultHint: Readonly<Record<string, string>> = { super: 'Add a super', harvest: 'Harvest the honey', box: 'Put a jar in the honesty box' };
 
 describe.each(sizes)('the first morning on a $width x $height board', ({ width, height, server }) => {
   it('leads a new player from the fog to the honesty box, one spotlight at a time', async () => {
@@ -175,9 +166,13 @@ describe.each(sizes)('the first morning on a $width x $height board', ({ width, 
         expect(await page.textContent('.coach-why')).toBe('Nothing to tap for now: the coach carries on when they are back.');
         expect(await page.$('.coach-hole')).toBeNull();
         await picture(page, `${size}-waiting`);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await seriousViolations(page, '.coach')).toEqual([]);
         server.later(31 * 60_000);
         await page.waitForFunction(() => document.querySelector('.coach-spot[data-coach="assign"]') !== null);
+      }
+      if (expected.screen === 'box') {
+        // The harvest reaches the store on the server's next tick; until then there is no honey to jar.
+        await page.waitForSelector('[data-screen="box"] .box-stock .coach-spot');
       }
       const seen = await spotlight(page);
       expect({ screen: seen.screen, coach: seen.coach, tip: seen.tip, counter: seen.counter }).toEqual({
@@ -186,17 +181,15 @@ describe.each(sizes)('the first morning on a $width x $height board', ({ width, 
         tip: expected.tip,
         counter: expected.counter,
       });
-      expect(seen.instruction).toBe(expected.tip ?? (expected.coach === 'super' ? 'Add a super' : 'Harvest the honey'));
+      expect(seen.instruction).toBe(expected.tip ?? defaultHint[expected.coach]);
       await picture(page, `${size}-${i + 1}-${expected.coach.split(' ')[0]}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolations(page, '.coach')).toEqual([]);
       await tapSpotlight(page);
     }
 
-    // The fifth step points at the way to the honesty box.
-    expect(await step(page)).toBe('box');
-    const last = await spotlight(page);
-    expect(last).toMatchObject({ screen: 'hive', coach: 'box', tip: 'Take a jar to the honesty box', counter: '5/5' });
-    await picture(page, `${size}-10-box`);
+    // The jar on the shelf was the fifth step: the coach is done.
+    await page.waitForFunction(() => document.querySelector('.coach') === null);
+    expect(await step(page)).toBeNull();
     await page.context().close();
   });
 });

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { beePath, queenIndex, sideSeed } from '../../src/games/comb/comb.ts';
 import { toCanvas, type FramePoint } from '../../src/games/comb/model.ts';
-import { phonePage, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
+import { openHive, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
 
 const env = withDevServer({ scenario: 'hives' });
 
@@ -20,21 +20,7 @@ const queenFace = 7;
 const seed = 35_000;
 
 /** An adult player on the hive screen of `hiveId`, with the page's random numbers fixed. */
-async function openHiveScreen(hiveId: string, options: PhoneOptions = {}): Promise<Page> {
-  const { page } = await phonePage(env.browser, options);
-  await page.addInitScript((value) => {
-    localStorage.setItem('privacy.ageBand', 'adult');
-    Math.random = () => value;
-  }, draw);
-  await page.goto(`${env.server.url}?debug`);
-  await page.waitForSelector('[data-screen="home"]');
-  await page.click('.toast-x');
-  await page.click('.nav-bar [data-go="hives"]');
-  await page.waitForSelector('[data-screen="hives"]');
-  await page.click(`.hive-card[data-hive="${hiveId}"]`);
-  await page.waitForSelector('[data-screen="hive"]');
-  return page;
-}
+const openHiveScreen = (hiveId: string, options: PhoneOptions = {}): Promise<Page> => openHive(env, hiveId, { ...options, random: draw });
 
 /** The page position of a frame point at the view the dialog has now (zoom 1 after every change of side). */
 async function pageSpot(page: Page, p: FramePoint, zoom = { zoom: 1, panX: 0, panY: 0 }) {

@@ -4,14 +4,12 @@
 // the home scene; a queen given and the show judged with its rosette. The
 // gallery of every tab's states is shot light and dark with axe over it.
 
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePage, serveDir, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
+import { phonePage, seriousViolations, shootGallery, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
 
 const env = withDevServer({ scenario: 'estate' });
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 async function openEstate(options: PhoneOptions = {}): Promise<Page> {
   const { page } = await phonePage(env.browser, options);
@@ -30,15 +28,6 @@ const said = (page: Page, selector: string) => page.$eval(selector, (el) => el.t
 async function tab(page: Page, key: string): Promise<void> {
   await page.click(`.estate-tabs [data-estate-tab="${key}"]`);
   await page.waitForSelector(`.estate-body[data-estate-body="${key}"]`);
-}
-
-async function seriousViolations(page: Page, root: string): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (root) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run(root, { resultTypes: ['violations'] });
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, root);
 }
 
 describe('the estate', () => {
@@ -116,32 +105,9 @@ describe('the estate', () => {
 });
 
 describe('the estate gallery', () => {
-  async function boards(browser: Browser, dark: boolean) {
-    const served = await serveDir('dist-dev');
-    const { context, page } = await phonePage(browser, { width: 1700, height: 1000, dark });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${served.url}dev/estate.html?dark=${dark ? 1 : 0}`);
-    await page.waitForSelector('html[data-ready]');
-    const spill = await page.evaluate(() =>
-      [...document.querySelectorAll('.board-frame')].flatMap((b) => {
-        const edge = b.getBoundingClientRect().right;
-        return [...b.querySelectorAll('.list *')].filter((el) => el.getBoundingClientRect().right > edge + 0.5).map((el) => el.className);
-      }),
-    );
-    for (const figure of await page.$$('figure[data-board]')) {
-      await figure.screenshot({ path: join(shotsDir, `estate-gallery-${await figure.getAttribute('data-board')}-${dark ? 'dark' : 'light'}.png`) });
-    }
-    const violations = await seriousViolations(page, '#gallery');
-    await context.close();
-    await served.close();
-    return { errors, spill, violations };
-  }
-
   it('draws every state of every tab, light and dark, without a spill or a serious axe finding', async () => {
-    for (const dark of [false, true]) {
-      const got = await boards(env.browser, dark);
-      expect({ ...got, violations: got.violations.filter((v) => !/^(duplicate-id|landmark|region)/.test(v)) }).toEqual({ errors: [], spill: [], violations: [] });
+    for (const look of await shootGallery(env.browser, 'estate')) {
+      expect(look).toEqual({ scheme: look.scheme, errors: [], spill: [], violations: [] });
     }
   }, 120_000);
 });

@@ -1,6 +1,9 @@
 // Shared set-up for the browser tests: finds the system's Chromium, launches
-// it headless with a phone-sized page, and serves built folders over HTTP.
+// it headless with a phone-sized page, serves built folders over HTTP, runs
+// axe, and shoots the boards of a dev gallery.
 
+import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import { accessSync, constants, createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -176,10 +179,20 @@ export function withDevServer(options: DevServerOptions): ServerEnv {
   return env;
 }
 
+export interface HiveOptions extends PhoneOptions {
+  /** What every `Math.random()` of the page gives, so draws made while it opens are known. */
+  readonly random?: number;
+}
+
 /** An adult player (names typed, not made up) on the hive screen of `hiveId`, the arrival toast dismissed. */
-export async function openHive(env: ServerEnv, hiveId: string): Promise<Page> {
-  const { page } = await phonePage(env.browser);
+export async function openHive(env: ServerEnv, hiveId: string, options: HiveOptions = {}): Promise<Page> {
+  const { page } = await phonePage(env.browser, options);
   await page.addInitScript(() => localStorage.setItem('privacy.ageBand', 'adult'));
+  if (options.random !== undefined) {
+    await page.addInitScript((value) => {
+      Math.random = () => value;
+    }, options.random);
+  }
   await page.goto(`${env.server.url}?debug`);
   await page.waitForSelector('[data-screen="home"]');
   await page.click('.toast-x');
@@ -203,4 +216,79 @@ export async function settled(page: Page, selector: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** Sends axe into every page of `page`'s run before the game's own script, so each check need not send it again. */
+export async function preloadAxe(page: Page): Promise<void> {
+  await page.addInitScript({ content: axe.source });
+}
+
+/** What the builder runs in place of axe's source once axe is in the page: handing it the source again would send it on every check. */
+const axeInPage = "void (window.axe ?? (() => { throw new Error('axe is not in the page') })())";
+
+/**
+ * "rule (impact) at target: what is wrong" for each serious or critical axe
+ * violation on the page, or under `within` (a selector) when given.
+ */
+export async function seriousViolations(page: Page, within?: string): Promise<string[]> {
+  const present = await page.evaluate(() => 'axe' in window);
+  // The pages have no frames; the default mode would finish every run in a fresh blank page.
+  let builder = new AxeBuilder({ page, axeSource: present ? axeInPage : axe.source }).setLegacyMode().options({ resultTypes: ['violations'] });
+  if (within) builder = builder.include(within);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`),
+    );
+}
+
+/** What a gallery page showed in one scheme. */
+export interface GalleryLook {
+  readonly scheme: 'light' | 'dark';
+  /** Errors the page threw. */
+  readonly errors: string[];
+  /** Classes of list elements that reach past their board's right edge. */
+  readonly spill: string[];
+  /** Serious and critical axe findings over the gallery. */
+  readonly violations: string[];
+}
+
+/**
+ * Opens `dev/<name>.html` from dist-dev/ in light and then dark, shoots each
+ * of its boards to test-results/<name>-gallery-<board>-<scheme>.png, and
+ * says what each scheme showed.
+ */
+export async function shootGallery(browser: Browser, name: string): Promise<GalleryLook[]> {
+  const served = await serveDir('dist-dev');
+  try {
+    const looks: GalleryLook[] = [];
+    for (const scheme of ['light', 'dark'] as const) {
+      const dark = scheme === 'dark';
+      const { context, page } = await phonePage(browser, { width: 1700, height: 1000, dark });
+      try {
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.goto(`${served.url}dev/${name}.html?dark=${dark ? 1 : 0}`);
+        await page.waitForSelector('html[data-ready]');
+        const spill = await page.evaluate(() =>
+          [...document.querySelectorAll('.board-frame')].flatMap((b) => {
+            const edge = b.getBoundingClientRect().right;
+            return [...b.querySelectorAll('.list *')].filter((el) => el.getBoundingClientRect().right > edge + 0.5).map((el) => el.className);
+          }),
+        );
+        for (const figure of await page.$$('figure[data-board]')) {
+          await figure.screenshot({ path: join(shotsDir, `${name}-gallery-${await figure.getAttribute('data-board')}-${scheme}.png`) });
+        }
+        // The gallery repeats ids and landmarks across its boards; each board alone is one screen.
+        const violations = (await seriousViolations(page, '#gallery')).filter((v) => !/^(duplicate-id|landmark|region)/.test(v));
+        looks.push({ scheme, errors, spill, violations });
+      } finally {
+        await context.close();
+      }
+    }
+    return looks;
+  } finally {
+    await served.close();
+  }
 }

@@ -5,14 +5,12 @@
 // state (test-results/market-*.png) and of every board of the market
 // gallery, light and dark, with axe run over them.
 
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePage, serveDir, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
+import { phonePage, seriousViolations, shootGallery, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
 
 const env = withDevServer({ scenario: 'market' });
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 interface DebugWindow {
   marrowick: { app: { getState(): { view: { prices: Record<string, number>; player: { coins: number; loan: { owed: number } } } } | null } };
@@ -49,15 +47,6 @@ const lines = (page: Page, selector: string) => page.$$eval(`${selector} .market
 const written = (n: number) => n.toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** Serious and critical axe findings inside `root` (the screen, not the page's fixed zoom, which is the shell's). */
-async function seriousViolations(page: Page, root: string): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (root) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run(root, { resultTypes: ['violations'] });
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, root);
-}
-
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsDir, `market-${name}.png`) });
 }
@@ -152,33 +141,9 @@ describe('the market', () => {
 });
 
 describe('the market gallery', () => {
-  async function boards(browser: Browser, dark: boolean) {
-    const served = await serveDir('dist-dev');
-    const { context, page } = await phonePage(browser, { width: 1700, height: 1000, dark });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${served.url}dev/market.html?dark=${dark ? 1 : 0}`);
-    await page.waitForSelector('html[data-ready]');
-    const spill = await page.evaluate(() =>
-      [...document.querySelectorAll('.board-frame')].flatMap((b) => {
-        const edge = b.getBoundingClientRect().right;
-        return [...b.querySelectorAll('.list *')].filter((el) => el.getBoundingClientRect().right > edge + 0.5).map((el) => el.className);
-      }),
-    );
-    for (const figure of await page.$$('figure[data-board]')) {
-      await figure.screenshot({ path: join(shotsDir, `market-gallery-${await figure.getAttribute('data-board')}-${dark ? 'dark' : 'light'}.png`) });
-    }
-    const violations = await seriousViolations(page, '#gallery');
-    await context.close();
-    await served.close();
-    return { errors, spill, violations };
-  }
-
   it('draws every state of every block and the trading board, light and dark, without a spill or a serious axe finding', async () => {
-    for (const dark of [false, true]) {
-      const got = await boards(env.browser, dark);
-      // The gallery repeats ids and landmarks across its boards; each board alone is one screen.
-      expect({ ...got, violations: got.violations.filter((v) => !/^(duplicate-id|landmark|region)/.test(v)) }).toEqual({ errors: [], spill: [], violations: [] });
+    for (const look of await shootGallery(env.browser, 'market')) {
+      expect(look).toEqual({ scheme: look.scheme, errors: [], spill: [], violations: [] });
     }
   }, 120_000);
 });

@@ -6,14 +6,12 @@
 // of both screens and of every board of their gallery, light and dark, with
 // axe run over them.
 
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePage, serveDir, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
+import { phonePage, seriousViolations, shootGallery, shotsDir, withDevServer, type PhoneOptions } from './harness.ts';
 
 const env = withDevServer({ scenario: 'shed' });
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 interface DebugView {
   player: { coins: number; honey: Record<string, number>; shed: { level: number } };
@@ -54,15 +52,6 @@ const said = (page: Page, selector: string) => page.$eval(selector, (el) => el.t
 const onShelf = async (page: Page) => Number((await said(page, '.box-count')).split('/')[0]);
 const waitShelf = (page: Page, n: number, timeout = 20_000) =>
   page.waitForFunction((n) => document.querySelector('.box-count')?.textContent?.trim().startsWith(`${n}/`), n, { timeout });
-
-async function seriousViolations(page: Page, root: string): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (root) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run(root, { resultTypes: ['violations'] });
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, root);
-}
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `${name}.png`) });
 
@@ -219,32 +208,9 @@ describe('the shed and the honesty box', () => {
 });
 
 describe('the shed gallery', () => {
-  async function boards(browser: Browser, dark: boolean) {
-    const served = await serveDir('dist-dev');
-    const { context, page } = await phonePage(browser, { width: 1700, height: 1000, dark });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${served.url}dev/shed.html?dark=${dark ? 1 : 0}`);
-    await page.waitForSelector('html[data-ready]');
-    const spilled = await page.evaluate(() =>
-      [...document.querySelectorAll('.board-frame')].flatMap((b) => {
-        const edge = b.getBoundingClientRect().right;
-        return [...b.querySelectorAll('.list *')].filter((el) => el.getBoundingClientRect().right > edge + 0.5).map((el) => el.className);
-      }),
-    );
-    for (const figure of await page.$$('figure[data-board]')) {
-      await figure.screenshot({ path: join(shotsDir, `shed-gallery-${await figure.getAttribute('data-board')}-${dark ? 'dark' : 'light'}.png`) });
-    }
-    const violations = await seriousViolations(page, '#gallery');
-    await context.close();
-    await served.close();
-    return { errors, spill: spilled, violations };
-  }
-
   it('draws every state of the shed, the box and the shared extractor, light and dark, without a spill or a serious axe finding', async () => {
-    for (const dark of [false, true]) {
-      const got = await boards(env.browser, dark);
-      expect({ ...got, violations: got.violations.filter((v) => !/^(duplicate-id|landmark|region)/.test(v)) }).toEqual({ errors: [], spill: [], violations: [] });
+    for (const look of await shootGallery(env.browser, 'shed')) {
+      expect(look).toEqual({ scheme: look.scheme, errors: [], spill: [], violations: [] });
     }
   }, 120_000);
 });

@@ -45,7 +45,8 @@ describe('the spine', () => {
       const { link } = (window as unknown as DebugWindow).marrowick;
       return Promise.all([
         link.send({ type: 'rename', name: 'Hazel' }),
-        link.send({ type: 'donate' }),
+        // A type this server has no handler for.
+        link.send({ type: 'sell-hive' } as never),
       ]);
     });
     expect(answers[0]).toEqual({ ok: true });

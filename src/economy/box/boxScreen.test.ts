@@ -109,9 +109,9 @@ describe('the honesty box', () => {
     expect(notes(root).at(-1)).toBe('Add jars: each holds 454 g of honey. Your honey stays in the shed until you put it out.');
   });
 
-  it('tags +1 jar for the coach', () => {
+  it('tags +1 jar for the coach, with no tip of its own so the coach says "Put a jar in the honesty box"', () => {
     const button = box({ spring: 1 }).querySelector<HTMLButtonElement>('.box-stock button');
-    expect(button?.dataset.coach).toBe('box');
+    expect([button?.textContent, button?.dataset.coach, button?.hasAttribute('data-tip')]).toEqual(['+1 jar', 'box', false]);
   });
 
   describe('the advert for a customer now', () => {

@@ -35,7 +35,7 @@ function stockCard(box: HonestyBox, type: string, kg: number): Markup {
   const choice = stockChoice(box, kg);
   const nearby = price.competitors > 0 ? `${price.competitors} nearby selling it` : 'nobody nearby selling it';
   const buttons = [
-    actionButton({ type: 'stock-box', honeyType: type, jars: 1 }, html`+1 jar`, null, choice.full ? `The box holds ${box.capacity} jars` : null, 'wood act', attrs({ 'data-coach': 'box', 'data-tip': 'Tap +1 jar' })),
+    actionButton({ type: 'stock-box', honeyType: type, jars: 1 }, html`+1 jar`, null, choice.full ? `The box holds ${box.capacity} jars` : null, 'wood act', attrs({ 'data-coach': 'box' })),
   ];
   if (choice.byHand) buttons.push(html`<button type="button" class="wood" data-fill-jar="${type}">Fill by hand</button>`);
   if (choice.fillUp > 1) buttons.push(actionButton({ type: 'stock-box', honeyType: type, jars: choice.fillUp }, html`Fill up (+${choice.fillUp})`, null, null, 'wood act honey'));

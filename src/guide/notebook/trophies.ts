@@ -11,6 +11,15 @@ import { html, joinMarkup, nothing, type Markup } from '../../shell/markup.ts';
 /** Rosettes shown on the shelf; older ones are kept by the server. */
 export const rosettesShown = 12;
 
+/** " · reached Gold" once the season league has seen the player above its lowest tier. */
+function reachedText(loop: unknown): string {
+  const league = isRecord(loop) && isRecord(loop['league']) ? loop['league'] : null;
+  const best = league ? num(league['bestTier']) : 0;
+  const tiers = league && Array.isArray(league['tiers']) ? league['tiers'] : [];
+  const name = tiers[best];
+  return best > 0 && typeof name === 'string' ? ` · reached ${name}` : '';
+}
+
 export function trophyShelf(view: View): Markup {
   const t = isRecord(view.loop) ? view.loop['trophies'] : undefined;
   if (!isRecord(t)) return nothing;
@@ -32,7 +41,7 @@ export function trophyShelf(view: View): Markup {
     ? html`<ul class="rosettes">${joinMarkup(rosettes.map((r) => html`<li class="rosette lit"${attrs({ title: `${ordinal(r.place)} in ${r.tier}, ${r.season}` })}>${medalBadge(r.place, 28)}<small>${r.tier}</small></li>`))}</ul>`
     : html`<p><small>No rosettes yet: finish in the top three of your league.</small></p>`;
   const best = isRecord(t['bestYear']) ? t['bestYear'] : null;
-  const total = html`<p>${icon('honey')} ${formatKg(num(t['allTimeKg']))} in all${best ? ` · best year ${formatCount(num(best['year']))}: ${formatKg(num(best['kg']))}` : ''}</p>`;
+  const total = html`<p>${icon('honey')} ${formatKg(num(t['allTimeKg']))} in all${best ? ` · best year ${formatCount(num(best['year']))}: ${formatKg(num(best['kg']))}` : ''}${reachedText(view.loop)}</p>`;
   const years = almanacs.map((a) => {
     const rank = a.rank !== undefined ? `, ${ordinal(a.rank)} of ${formatCount(a.of ?? 0)}` : '';
     const hive = a.best !== undefined ? `, best hive ${a.best}` : '';

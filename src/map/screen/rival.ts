@@ -8,7 +8,7 @@ import { icon } from '../../shell/blocks/icon.ts';
 import { html, nothing, type Markup } from '../../shell/markup.ts';
 import type { NpcTemper, MapApiary } from '../records.ts';
 import { readScouts } from '../records.ts';
-import { localsOf, rivalsAt } from './rivals.ts';
+import { localsOf, rivalsAt, type RivalHive } from './rivals.ts';
 import { robbingHive } from './selections.ts';
 import { button, helpChip, localButton, type SheetButton, type SheetInput, type SheetPlan } from './sheet.ts';
 
@@ -18,10 +18,15 @@ const tempers = {
   hostile: () => html`${icon('cross')} Hostile`,
 } as const satisfies Record<NpcTemper, () => Markup>;
 
-/** The owner's name as a button that opens their page. */
-function personTitle(a: MapApiary): Markup {
+/**
+ * The apiary's name as a button that opens its owner's page. The page is
+ * theirs, so it gets the owner's name from the rival hives; the apiary's
+ * name stands in only when none is known.
+ */
+function personTitle(a: MapApiary, hives: readonly RivalHive[]): Markup {
   if (a.ownerId === undefined) return html`${a.name}`;
-  const who = attrs({ 'data-person': a.ownerId, 'data-name': a.name, 'data-npc': a.kind === 'npc' });
+  const owner = hives.find((r) => r.owner !== undefined)?.owner ?? a.name;
+  const who = attrs({ 'data-person': a.ownerId, 'data-name': owner, 'data-npc': a.kind === 'npc' });
   return html`<button type="button" class="chip person-link"${who}>${a.name} ›</button>`;
 }
 
@@ -62,7 +67,7 @@ export function rivalSheet(input: SheetInput, a: MapApiary): SheetPlan {
       l ? withCoin(l.price) : null,
       l ? (l.blocked ?? null) : 'Too far',
     );
-    return { name: 'rival', title: personTitle(a), chip: helpChip('locals'), line: html`${facts}${shaken}${cheap}`, buttons: [buyOut, rob], warn: false };
+    return { name: 'rival', title: personTitle(a, hives), chip: helpChip('locals'), line: html`${facts}${shaken}${cheap}`, buttons: [buyOut, rob], warn: false };
   }
 
   let scoutReason: string | null = null;
@@ -75,5 +80,5 @@ export function rivalSheet(input: SheetInput, a: MapApiary): SheetPlan {
     null,
     scoutReason,
   );
-  return { name: 'rival', title: personTitle(a), chip: helpChip('robbing'), line: facts, buttons: [scout, rob], warn: false };
+  return { name: 'rival', title: personTitle(a, hives), chip: helpChip('robbing'), line: facts, buttons: [scout, rob], warn: false };
 }

@@ -9,6 +9,8 @@ import type { View } from '../../link/protocol.ts';
 export interface RivalHive {
   readonly ownerId: string;
   readonly siteId: string;
+  /** The owner's own name, where the apiary's name is the place's. */
+  readonly owner?: string;
   /** A scout party is on its way back until then. */
   readonly scoutingUntilMs?: number;
   /** Estimated bees, once scouted. */
@@ -34,9 +36,11 @@ function readRival(value: unknown): RivalHive | null {
   const scouted = value['scouted'];
   const scoutedBees = isRecord(scouted) ? optNum(scouted['bees']) : undefined;
   const blocked = value['blocked'];
+  const owner = value['owner'];
   return {
     ownerId: value['ownerId'],
     siteId: value['siteId'],
+    ...(typeof owner === 'string' && owner.trim() !== '' ? { owner } : {}),
     ...(scoutingUntilMs === undefined ? {} : { scoutingUntilMs }),
     ...(scoutedBees === undefined ? {} : { scoutedBees }),
     ...(typeof blocked === 'string' ? { blocked } : {}),

@@ -510,6 +510,15 @@ describe('other beekeepers', () => {
     expect(shown.el.querySelector('.sheet-title button')!.getAttribute('data-person')).toBe('npc-jem');
   });
 
+  it.each([
+    ['its hives name the owner', [rival({ owner: 'Old Jem' })], 'Old Jem'],
+    ['nothing names the owner', [rival({ owner: ' ' })], "Jem's apiary"],
+  ])('the title opens the owner\'s page under their own name when %s', (_, rivals, person) => {
+    const shown = open(withJem({ rivals }, jem({ name: "Jem's apiary" })), '3,3');
+    expect(shown.title).toBe("Jem's apiary ›");
+    expect(shown.el.querySelector('.sheet-title button')!.getAttribute('data-name')).toBe(person);
+  });
+
   it('a local at home shows its temper, whether it is shaken and selling, and its price', () => {
     const shown = open(withJem({ locals: [{ id: 'npc-jem', shaken: true, sellingUntilMs: fixtureNowMs + hourMs, price: 900 }] }), '3,3');
     expect(shown.line).toBe('Hostile local · 4 hives Shaken Cheap in 1h 0m');
