@@ -87,10 +87,18 @@ export function measureHitAreas(scopeSelector: string): HitReport[] {
       // The square a thumb aims at, centred on the hit area (on the drawing where that is larger).
       const mx = (left + right) / 2;
       const my = (top + bottom) / 2;
+      // Controls standing closer than 44 points share the gap between their drawings evenly: a point of
+      // the square may answer a neighbour only where it lies at least as near that neighbour's drawing
+      // as this one's (give or take the point by which hit testing rounds a fractional layout), so each
+      // control must fill its own half of the gap and reach no further.
+      const gap = (x: number, y: number, r: DOMRect) => Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
       const lost = new Set<string>();
       for (let y = my - size / 2 + 0.5; y < my + size / 2; y += 3) {
         for (let x = mx - size / 2 + 0.5; x < mx + size / 2; x += 3) {
-          if (!mine(x, y)) lost.add(labelOf(ownerAt(x, y) ?? document.elementFromPoint(x, y) ?? document.body));
+          if (mine(x, y)) continue;
+          const other = ownerAt(x, y);
+          if (other && !other.contains(el) && !el.contains(other) && gap(x, y, other.getBoundingClientRect()) <= gap(x, y, rect) + 1) continue;
+          lost.add(labelOf(other ?? document.elementFromPoint(x, y) ?? document.body));
         }
       }
       // A neighbour's reach that lies over this drawing shows along its edges: walk a band just inside them.
