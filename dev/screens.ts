@@ -4,6 +4,7 @@
 // one picture directly:
 //   ?screen=home&scenario=established&hour=6&dark=1
 //   ?screen=home&fixture=largest&site=meadow&notices=open&book=open&wide=1
+//   ?screen=hive&scenario=hives&hive=h7&tab=health
 //   ?screen=hive&scenario=new&coach=super
 // Taps on controls that change screens or folds are followed; a tap that
 // would send an Action shows what it would send.
@@ -20,6 +21,7 @@ import { makeBusiestEstateView } from '../fixtures/estate.ts';
 import { makeBusiestChat, makeChatScene, makeCommunityView, makeLocalApiary, makeSocialRecord, makeVisitedApiary } from '../fixtures/community.ts';
 import { makeLeagueView, makeMemberView } from '../fixtures/league.ts';
 import { browserDevice } from '../src/device/browser.ts';
+import { hiveTabs, type HiveTab } from '../src/hives/hive.ts';
 import type { FirstDayStep, View } from '../src/link/protocol.ts';
 import { keepTogether } from '../src/rules/keepTogether.ts';
 import { readAction } from '../src/shell/blocks/action.ts';
@@ -136,6 +138,9 @@ interface Choice {
   /** Forced scheme, or null to follow the device. */
   readonly dark: boolean | null;
   readonly site: string | null;
+  /** The hive screen's hive (the first when not given) and tab. */
+  readonly hive: string | null;
+  readonly tab: HiveTab | null;
   readonly bookShut: boolean;
   readonly noticesShut: boolean;
   readonly ads: boolean;
@@ -168,6 +173,8 @@ function readChoice(search: URLSearchParams): Choice {
     hour: search.has('hour') && Number.isInteger(hour) && hour >= 0 && hour < 24 ? hour : new Date().getHours(),
     dark: forcedDark(search),
     site: search.get('site'),
+    hive: search.get('hive'),
+    tab: (hiveTabs as readonly string[]).includes(search.get('tab') ?? '') ? (search.get('tab') as HiveTab) : null,
     bookShut: search.get('book') !== 'open',
     noticesShut: search.get('notices') !== 'open',
     ads: search.get('ads') !== '0',
@@ -189,6 +196,8 @@ function writeChoice(choice: Choice): string {
   q.set('hour', String(choice.hour));
   if (choice.dark !== null) q.set('dark', choice.dark ? '1' : '0');
   if (choice.site) q.set('site', choice.site);
+  if (choice.hive) q.set('hive', choice.hive);
+  if (choice.tab) q.set('tab', choice.tab);
   if (!choice.bookShut) q.set('book', 'open');
   if (!choice.noticesShut) q.set('notices', 'open');
   if (!choice.ads) q.set('ads', '0');
@@ -255,7 +264,8 @@ function contextOf(choice: Choice): RenderContext {
     view,
     screen: choice.screen,
     ...(choice.site ? { site: choice.site } : {}),
-    hiveId: typeof first === 'string' ? first : null,
+    hiveId: choice.hive ?? (typeof first === 'string' ? first : null),
+    ...(choice.tab ? { hiveTab: choice.tab } : {}),
     ads: choice.ads,
     bookShut: choice.bookShut,
     noticesShut: choice.noticesShut,
@@ -348,6 +358,7 @@ form.addEventListener('input', () => {
     fixture: kind === 'fixture' && isFixtureName(name) ? name : null,
     scenario: kind === 'scenario' && name ? name : choice.scenario,
     site: sourceChanged ? null : (String(data.get('site')) || null),
+    hive: sourceChanged ? null : choice.hive,
     hour: Number(data.get('hour')),
     dark: dark === 'device' ? null : dark === 'dark',
     bookShut: !data.has('book'),

@@ -144,6 +144,17 @@ describe('requests', () => {
   });
 });
 
+describe('a new player', () => {
+  it.each(['new', 'established', 'parish'] as const)('of the %s scenario is told from the start what a hive without supers cannot do', (scenario) => {
+    const h = new Harness(scenario);
+    const { view } = only(h.to('c1', hello()), 'state');
+    const bare = view.hives.filter((hive) => hive['alive'] !== false && !(Number(hive['supers']) > 0));
+    expect(bare.length).toBeGreaterThan(0);
+    for (const hive of bare) expect(hive['blocked']).toMatchObject({ harvest: expect.any(String), 'remove-super': expect.any(String) });
+    expect(bare.map((hive) => (hive['blocked'] as Record<string, string>)['harvest'])).toContain('No supers on');
+  });
+});
+
 describe('the clock and speed', () => {
   it('advances the calendar from real time at 13 game days a day, times the scale', () => {
     const h = new Harness();
@@ -165,6 +176,17 @@ describe('the clock and speed', () => {
 
     h.nowMs += gameDayMs / 1440 + 1; // one game day at the new speed
     expect(only(h.to('c1', hello()), 'state').view.clock.day).toBe(31);
+  });
+
+  it('sends scouts back sooner by the game speed, and no sooner at speed 1', () => {
+    const backAt = (scale: number) => {
+      const h = new Harness();
+      h.send('c1', hello(), request('speed', 2, { scale }));
+      const view = only(h.to('c1', act(3, { type: 'scout', hiveId: 'h1', scouts: 10 })), 'state').view;
+      return (view.hives.find((hive) => hive.id === 'h1') as unknown as { scoutsBackAtMs: number }).scoutsBackAtMs - h.nowMs;
+    };
+    expect(backAt(1)).toBe(30 * 60_000);
+    expect(backAt(48)).toBe(37_500);
   });
 
   it('refuses a speed that is not offered', () => {

@@ -39,4 +39,16 @@ export const notBuiltPage = page(
   '<p>The client has not been built. Run <code>npm run build:all</code> (or <code>npm start</code>, which builds first).</p>',
 );
 
+/**
+ * /fresh: forgets everything this browser kept for the address (the player
+ * token first of all), then opens the client, which starts as a new player.
+ * The query is kept, so /fresh?device=android starts over on the simulated phone.
+ */
+export const freshPage = page(
+  'Starting over',
+  '<p>This browser forgets its beekeeper and opens the game as a new player.</p>' +
+    '<noscript><p>Turn scripts on, or clear this site’s storage by hand.</p></noscript>' +
+    "<script>try{localStorage.clear()}catch(e){}location.replace('/'+location.search)</script>",
+);
+
 export const notFoundPage = page('Not found', '<p>There is nothing at this address.</p>');

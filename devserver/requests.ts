@@ -66,7 +66,7 @@ function act(request: Request<Extract<ClientMessage, { type: 'act' }>>): Step {
 
   let outcome: ActionOutcome;
   try {
-    outcome = handler({ view: liveView(world, current, nowMs), action, nowMs });
+    outcome = handler({ view: liveView(world, current, nowMs), action, nowMs, speed: world.saved.clock.scale });
   } catch {
     outcome = { ok: false, error: 'Server error' };
   }

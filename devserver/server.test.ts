@@ -222,6 +222,29 @@ describe('a real connection', () => {
   });
 });
 
+describe('the start-up speed', () => {
+  it('starts the parish at the speed asked for, over the speed a saved parish was left at', async () => {
+    const file = join(dir, 'speed.json');
+    await start({ dataFile: file, speed: 13 });
+    const c = await client();
+    expect(welcomeOf(c).speed).toEqual({ scale: 13, choices: [1, 13, 48, 1440] });
+    const day = c.received.find((m) => m.type === 'state');
+    await server.stop();
+
+    await start({ dataFile: file, speed: 1440 });
+    const again = await client(welcomeOf(c).token);
+    expect(welcomeOf(again).speed?.scale).toBe(1440);
+    expect(again.received.find((m) => m.type === 'state')).toMatchObject({ view: { clock: day?.type === 'state' ? day.view.clock : {} } });
+    await server.stop();
+    await start({ dataFile: file });
+    expect(server.world().saved.clock.scale).toBe(1440);
+  });
+
+  it('refuses a speed the game does not offer', async () => {
+    await expect(startDevServer({ port: 0, speed: 2 })).rejects.toThrow('Speed 2 is not offered. Choose one of: 1, 13, 48, 1440.');
+  });
+});
+
 describe('who may open the WebSocket', () => {
   /** The status of the upgrade answer: 101 when the socket opened. */
   function upgrade(headers: Record<string, string>): Promise<number> {
@@ -257,7 +280,7 @@ describe('pages and files', () => {
     expect(await rawGet('/assets/app.js')).toEqual({ status: 200, body: 'client()' });
     expect(await rawGet('/dev/')).toEqual({ status: 200, body: '<p>galleries</p>' });
     expect(await rawGet('/assets/gallery.js')).toEqual({ status: 200, body: 'gallery()' });
-    for (const page of ['/privacy', '/terms', '/delete-data', '/ws/privacy', '/ws/terms/', '/ws/delete-data']) expect((await rawGet(page)).status).toBe(200);
+    for (const page of ['/privacy', '/terms', '/delete-data', '/ws/privacy', '/ws/terms/', '/ws/delete-data', '/fresh']) expect((await rawGet(page)).status).toBe(200);
     expect((await rawGet('/ws')).status).toBe(426);
   });
 

@@ -12,8 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { acceptCrashReport, isCrashIngest } from './crashIngest.ts';
 import { answerIdTokenRequest, idTokenPath } from './identity.ts';
+import { rescale, speedChoices } from './clock.ts';
 import { type Reply, connect, disconnect, handle, tick, type Step } from './handle.ts';
-import { type PageName, deletionAnswer, pages } from './pages.ts';
+import { type PageName, deletionAnswer, freshPage, pages } from './pages.ts';
 import { type Store, memoryStore, openStore } from './store.ts';
 import { Table } from './table.ts';
 import { Turns } from './turns.ts';
@@ -22,7 +23,7 @@ import { deleteByCode } from './session.ts';
 import { requestPath, sendPage, serveStatic, type StaticRoots } from './static.ts';
 import type { ServerMessage } from '../src/link/protocol.ts';
 import { decodeClientMessage } from './wire.ts';
-import { type ClientId, type PlayerId, type World, createWorld, lookup, playerOf } from './world.ts';
+import { type ClientId, type PlayerId, type World, createWorld, lookup, playerOf, withSaved } from './world.ts';
 
 export interface DevServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -43,6 +44,8 @@ export interface DevServerOptions {
   readonly devDir?: string;
   /** Holds each `welcome` (and what follows it) back this long. */
   readonly welcomeDelayMs?: number;
+  /** Game speed to start at, one of `speedChoices`; without it the saved parish keeps its own. */
+  readonly speed?: number;
   /** File the crash reports are appended to; null (the default) accepts and drops them. */
   readonly crashFile?: string | null;
   /** The parish players post in World and Association chat now and then. Default true. */
@@ -151,6 +154,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const opened = openStore(dataFile, world.saved, { importFile: options.importFile ?? null, log, stamp });
     store = opened.store;
     world = { ...world, saved: opened.saved };
+  }
+  if (options.speed !== undefined) {
+    if (!speedChoices.includes(options.speed)) throw new Error(`Speed ${options.speed} is not offered. Choose one of: ${speedChoices.join(', ')}.`);
+    const before = world.saved;
+    world = withSaved(world, { clock: rescale(world.saved.clock, Date.now(), options.speed) });
+    // Kept like any other change, so a restart without the setting goes on at this speed.
+    await store.write(before, world.saved);
   }
 
   const sockets = new Map<ClientId, WebSocket>();
@@ -385,6 +395,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       if (page) return sendPage(res, 200, pages[page], req.method === 'HEAD');
+      if (path === '/fresh') return sendPage(res, 200, freshPage, req.method === 'HEAD');
       if (path === '/ws') {
         res.writeHead(426, { upgrade: 'websocket' }).end();
         return;

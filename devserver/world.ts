@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto';
 import type { ChatMessageRecord, SocialRecordFixture } from '../fixtures/records.ts';
 import type { Account, View } from '../src/link/protocol.ts';
+import { withBlocks } from './actions/blocks.ts';
 import { type ClockAnchor, startAnchor } from './clock.ts';
 import { playerStart } from './playerStart.ts';
 import { type ScenarioName, type ScenarioStart, scenarios } from './scenarios/index.ts';
@@ -172,7 +173,8 @@ export function addPlayer(world: World, nowMs: number, mint: () => string): { wo
     id,
     scenario: world.scenario,
     createdMs: nowMs,
-    view: playerStart({ ...start.view, player: { ...start.view.player, id } }, nowMs),
+    // The server's own rules say what each hive cannot do yet, as after every Action.
+    view: withBlocks(playerStart({ ...start.view, player: { ...start.view.player, id } }, nowMs)),
     deletionCode: deletionCode(mint()),
     tickets: [],
     devices: [],

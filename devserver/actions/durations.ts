@@ -7,6 +7,11 @@ import { queenRearingRules } from '../../src/rules/tables/queens.ts';
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 
+/** An errand's real length at a game speed: sped up, the parish's timers finish while one watches. */
+export function atSpeed(ms: number, speed = 1): number {
+  return Math.round(ms / Math.max(1, speed));
+}
+
 /** The inspector's report comes this long after the call ("free · 6h"). */
 export const inspectorVisitMs = 6 * hourMs;
 /** A scout party's trip into the fog. */

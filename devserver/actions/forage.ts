@@ -6,7 +6,7 @@ import { sitesOf } from '../../src/hives/sites.ts';
 import type { Open, View } from '../../src/link/protocol.ts';
 import { hexDistance, hexSpiral, reachTiles, tileKey, type Hex } from '../../src/map/hex.ts';
 import { readScouts } from '../../src/map/records.ts';
-import { scoutTripMs } from './durations.ts';
+import { atSpeed, scoutTripMs } from './durations.ts';
 import { done, isObject, isRefusal, nameOf, putHive, tileOf, withPlayer, workableHive } from './hiveRecords.ts';
 import { type ActionTable, badFields, refuse } from './types.ts';
 
@@ -26,7 +26,7 @@ export function nearestUnknown(view: View, from: Hex): Hex | null {
 }
 
 export const forageActions = {
-  scout: ({ view, action }) => {
+  scout: ({ view, action, speed }) => {
     const { scouts, target } = action;
     if (scouts !== undefined && !(typeof scouts === 'number' && Number.isFinite(scouts) && scouts > 0)) return badFields;
     const aimed = target === undefined ? undefined : tileOf(target);
@@ -38,7 +38,7 @@ export const forageActions = {
     const tile = aimed ?? nearestUnknown(view, from);
     if (!tile) return refuse('Every tile the bees can reach is known already.');
     if (hexDistance(from, tile) > reachTiles) return refuse('Too far for the scouts.');
-    const backAtMs = view.nowMs + scoutTripMs;
+    const backAtMs = view.nowMs + atSpeed(scoutTripMs, speed);
     const parish = parishOf(view);
     const scouting = [...(Array.isArray(parish['scouting']) ? parish['scouting'] : []), { ...tile, from, hiveId: hive.id, backAtMs }];
     const party = readScouts(view);

@@ -9,7 +9,7 @@ import { gameDaysToMs } from '../../src/rules/calendar.ts';
 import { itemPrices } from '../../src/rules/tables/prices.ts';
 import { oxalicRules, treatments, type TreatmentKind } from '../../src/rules/tables/treatments.ts';
 import { away, type BlockKey } from './blocks.ts';
-import { entranceSettleMs, inspectorVisitMs, screenOffMs } from './durations.ts';
+import { atSpeed, entranceSettleMs, inspectorVisitMs, screenOffMs } from './durations.ts';
 import {
   type Found, dropFields, done, hiveOf, isObject, isRefusal, nameOf, numberOf, paid, putHive, seenTo, workableHive,
 } from './hiveRecords.ts';
@@ -125,11 +125,11 @@ export const healthActions = {
     return done(putHive(view, raw, { ...raw, diagnosis: { ...raw['diagnosis'] as Open, warned: true } }), 'Your warning went out to the association.');
   },
 
-  inspect: ({ view, action }) => {
+  inspect: ({ view, action, speed }) => {
     const found = workableHive(view, action['hiveId'], 'inspect');
     if (isRefusal(found)) return found;
     const { raw } = found;
-    return done(putHive(view, raw, { ...raw, inspectionDoneAtMs: view.nowMs + inspectorVisitMs }), 'The bee inspector is on the way.');
+    return done(putHive(view, raw, { ...raw, inspectionDoneAtMs: view.nowMs + atSpeed(inspectorVisitMs, speed) }), 'The bee inspector is on the way.');
   },
 
   treat: (input) => {

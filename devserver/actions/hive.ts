@@ -11,7 +11,7 @@ import { readHeatherTrip } from '../../src/map/records.ts';
 import { terrainAt } from '../../src/map/terrain.ts';
 import { formatKg } from '../../src/rules/format.ts';
 import { blockOf, unworkable } from './blocks.ts';
-import { heatherTripMs } from './durations.ts';
+import { atSpeed, heatherTripMs } from './durations.ts';
 import {
   type Found, dropFields, done, hiveOf, isRefusal, nameOf, numberOf, paid, putHive, tileOf,
 } from './hiveRecords.ts';
@@ -95,7 +95,7 @@ export const hiveActions = {
   }),
 
   // The map's trip names the moor tile; from the hive screen the server picks it.
-  'heather-trip': ({ view, action }) => {
+  'heather-trip': ({ view, action, speed }) => {
     const found = hiveOf(view, action['hiveId']);
     if (isRefusal(found)) return found;
     let tile: Hex | null = null;
@@ -109,7 +109,7 @@ export const hiveActions = {
     const trip = readHeatherTrip(view)!;
     const after = paid(view, trip.cost);
     if (!after) return refuse('Not enough coins');
-    const moor = { ...(tile ?? moorTile(view)), backAtMs: view.nowMs + heatherTripMs };
+    const moor = { ...(tile ?? moorTile(view)), backAtMs: view.nowMs + atSpeed(heatherTripMs, speed) };
     const heatherTrip = { ...view.heatherTrip, onMoor: trip.onMoor + 1 };
     return done({ ...putHive(after, raw, { ...raw, moor }), heatherTrip }, `${nameOf(view, raw)} is on its way up to the heather.`);
   },

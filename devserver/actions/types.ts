@@ -5,6 +5,8 @@ export interface ActionInput {
   readonly view: View;
   readonly action: Action;
   readonly nowMs: number;
+  /** The parish's game speed (1 unless sped up); errands that stand for game time end sooner by it. */
+  readonly speed?: number;
 }
 
 /** A refusal carries the error text the client shows; success carries the player's next View. */

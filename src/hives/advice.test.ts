@@ -25,7 +25,11 @@ describe('nextJob', () => {
     { case: 'fallen with supers and harvest allowed', mood: 'fallen', fields: { supers: 2 }, text: 'The honey is ready: harvest it.', tab: 'boxes', tone: 'ok' },
     { case: 'happy, filling the super', mood: 'happy', fields: { supers: 1, cappedPercent: 43, ...noHarvest, ...hefted }, text: 'All good. The bees are filling the super: 43% capped, harvest at 80%.', tab: null, tone: 'ok' },
     { case: 'happy, capped but harvest refused', mood: 'happy', fields: { supers: 1, cappedPercent: 85, ...noHarvest, ...hefted }, text: 'All good. Let the bees work and come back later.', tab: null, tone: 'ok' },
-    { case: 'snowed in, hefted, no supers', mood: 'snowed', fields: hefted, text: 'All good. Let the bees work and come back later.', tab: null, tone: 'ok' },
+    { case: 'snowed in, hefted, no supers', mood: 'snowed', fields: { ...hefted, snowedIn: true }, text: 'Snow blocks the entrance. Clear it so the bees can fly.', tab: null, tone: 'warn' },
+    { case: 'snowed in, never hefted', mood: 'snowed', fields: { snowedIn: true }, text: 'Snow blocks the entrance. Clear it so the bees can fly.', tab: null, tone: 'warn' },
+    { case: 'blown over, hefted, harvest refused', mood: 'fallen', fields: { ...hefted, fallen: true, supers: 1, ...noHarvest }, text: 'The gale has blown the hive over. Put it back up.', tab: null, tone: 'warn' },
+    { case: 'a caught swarm kept apart, never hefted', mood: 'happy', fields: { isolation: true }, text: 'A caught swarm, kept apart: look it over and count its mites first.', tab: null, tone: 'ok' },
+    { case: 'a caught swarm kept apart but hungry', mood: 'hungry', fields: { isolation: true }, text: 'The bees are running out of food. Give them syrup or fondant.', tab: 'feed', tone: 'warn' },
     { case: 'neglected without a need, never hefted', mood: 'neglected', fields: {}, text: 'Tap Heft hive to feel how much food the bees have.', tab: null, tone: 'ok' },
   ])('$case', ({ mood, fields, text, tab, tone }) => {
     const advice = nextJob(readHive(makeHive(fields))!, mood);

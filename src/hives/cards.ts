@@ -4,6 +4,7 @@
 
 import type { View } from '../link/protocol.ts';
 import { capitalise } from '../rules/format.ts';
+import { breedName } from '../rules/tables/breeds.ts';
 import { hiveArt } from '../scene/hiveArt.ts';
 import { attrs } from '../shell/blocks/attrs.ts';
 import { icon } from '../shell/blocks/icon.ts';
@@ -31,7 +32,7 @@ function stateLines(hive: Hive, view: Pick<View, 'sites'>): Markup {
 
 function queenWord(hive: Hive): string {
   if (!hive.queen) return 'None';
-  return hive.queenLaying ? capitalise(hive.queen) : 'Mating';
+  return hive.queenLaying ? (breedName(hive.queen) ?? capitalise(hive.queen)) : 'Mating';
 }
 
 function summary(hive: Hive): Markup {

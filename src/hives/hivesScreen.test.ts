@@ -136,10 +136,11 @@ describe('hiveCard', () => {
   });
 
   it.each([
-    { case: 'unhefted, laying queen', fields: { bees: 34_400 }, facts: '34k · Stores unknown · Local' },
+    { case: 'unhefted, laying queen', fields: { bees: 34_400 }, facts: '34k · Stores unknown · Local mongrel' },
     { case: 'hefted light, mating queen', fields: { bees: 9_500, heft: { feel: 'light', atMs: 0 }, queenLaying: false, queen: 'italian' }, facts: '10k · light at last heft · Mating' },
     { case: 'no queen', fields: { queen: null, queenLaying: false }, facts: '20k · Stores unknown · None' },
-    { case: 'a British black', fields: { queen: 'british-black' }, facts: '20k · Stores unknown · British-black' },
+    { case: 'a British black, named as in the rules', fields: { queen: 'british-black' }, facts: '20k · Stores unknown · British black' },
+    { case: 'a strain the rules lack, capitalised', fields: { queen: 'ligurian' }, facts: '20k · Stores unknown · Ligurian' },
   ] as const)('summarises a hive $case', ({ fields, facts }) => {
     expect(said(card(fields as never).querySelector('.hive-card-facts'))).toBe(facts);
   });
@@ -270,11 +271,13 @@ describe('swarmCards', () => {
       swarms: [
         makeSwarm({ id: 's1', mine: true, bees: 11_000, strain: 'italian', untilMs: fixtureNowMs + 2 * hourMs }),
         makeSwarm({ id: 's2', blocked: 'Too far from your apiary' }),
+        makeSwarm({ id: 's3', strain: 'ligurian' }),
       ],
     })));
-    const [mine, other] = [...root.querySelectorAll('.swarm-card')];
+    const [mine, other, unknown] = [...root.querySelectorAll('.swarm-card')];
+    expect(said(unknown?.querySelector('.facts'))).toMatch(/ · ligurian · /);
     expect(mine?.querySelector('h3')?.textContent).toBe('Your swarm in a tree');
-    expect(said(mine?.querySelector('.facts'))).toBe('11k · italian · flies off in 2h 0m');
+    expect(said(mine?.querySelector('.facts'))).toBe('11k · Italian · flies off in 2h 0m');
     const catchMine = mine?.querySelector('button');
     expect(readAction(catchMine?.getAttribute('data-act'))).toEqual({ type: 'catch-swarm', swarmId: 's1' });
     expect(catchMine?.disabled).toBe(false);

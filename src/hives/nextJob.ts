@@ -40,6 +40,14 @@ function hasAdvice(mood: Mood): mood is keyof typeof moodAdvice {
   return Object.hasOwn(moodAdvice, mood);
 }
 
+/** Done from the hive screen's own note, so they open no tab. */
+const troubleAdvice = {
+  fallen: { text: 'The gale has blown the hive over. Put it back up.', tab: null, tone: 'warn' },
+  snowed: { text: 'Snow blocks the entrance. Clear it so the bees can fly.', tab: null, tone: 'warn' },
+} as const satisfies Partial<Record<Mood, NextJobAdvice>>;
+
+const isolationAdvice: NextJobAdvice = { text: 'A caught swarm, kept apart: look it over and count its mites first.', tab: null, tone: 'ok' };
+
 const warn = (advice: Advice): NextJobAdvice => ({ ...advice, tone: 'warn' });
 const ok = (text: string, tab: HiveTab | null = null): NextJobAdvice => ({ text, tab, tone: 'ok' });
 
@@ -49,6 +57,9 @@ export function nextJob(hive: Hive, mood: Mood): NextJobAdvice | null {
   if (mood === 'neglected' && hive.need) return warn(needAdvice[hive.need]);
   if (hasAdvice(mood)) return warn(moodAdvice[mood]);
   if (hive.supers > 0 && hive.blocked['harvest'] === undefined) return ok('The honey is ready: harvest it.', 'boxes');
+  // A hive in one of these states is not "all good", and hefting is not what it needs: its note says what to do.
+  const trouble = mood === 'fallen' || mood === 'snowed' ? troubleAdvice[mood] : hive.isolation ? isolationAdvice : null;
+  if (trouble) return trouble;
   if (hive.heft) {
     if (hive.supers > 0 && hive.cappedPercent < harvestCappedPercent) {
       return ok(

@@ -141,7 +141,7 @@ export function siteSelector(state: Pick<AppState, 'site' | 'view'>): Markup {
   const buttons = sites.map((site) => {
     const mark = site.rent ? rentMarks[site.rent.state] : null;
     const on = site.id === chosen;
-    return html`<button type="button" class="${on ? 'chip site-pick chosen' : 'chip site-pick'}"${attrs({ 'data-site': site.id, 'aria-pressed': on ? 'true' : 'false' })}>${mark ? icon(mark) : nothing}${siteName(view, site.id)} ${siteCount(view, site)}</button>`;
+    return html`<button type="button" class="${on ? 'chip site-pick chosen' : 'chip site-pick'}"${attrs({ 'data-site': site.id, 'aria-pressed': on ? 'true' : 'false' })}>${mark ? icon(mark) : nothing}<span class="chip-text">${siteName(view, site.id)} ${siteCount(view, site)}</span></button>`;
   });
   return html`<div class="site-picker" role="group" aria-label="Apiaries">${joinMarkup(buttons)}</div>`;
 }

@@ -2,6 +2,7 @@
 
 import type { View } from '../link/protocol.ts';
 import { formatCount, formatIn, withCoin } from '../rules/format.ts';
+import { breedName } from '../rules/tables/breeds.ts';
 import { itemPrices } from '../rules/tables/prices.ts';
 import { actionButton } from '../shell/blocks/action.ts';
 import { icon } from '../shell/blocks/icon.ts';
@@ -46,7 +47,7 @@ export function thousands(bees: number): string {
 
 function swarmCard(swarm: Swarm, nowMs: number): Markup {
   const who = swarm.mine ? 'Your swarm' : 'A swarm';
-  const facts = html`${icon('bee')} ${thousands(swarm.bees)} · ${icon('crown')} ${swarm.strain} · flies off ${formatIn(swarm.untilMs, nowMs)}`;
+  const facts = html`${icon('bee')} ${thousands(swarm.bees)} · ${icon('crown')} ${breedName(swarm.strain) ?? swarm.strain} · flies off ${formatIn(swarm.untilMs, nowMs)}`;
   const catchIt = actionButton(
     { type: 'catch-swarm', swarmId: swarm.id },
     html`Catch`,

@@ -5,10 +5,10 @@ import { html, joinMarkup, nothing, raw, type Markup } from '../shell/markup.ts'
 import { ink, round as n } from '../scene/ink.ts';
 import { lookOf } from '../rules/tables/looks.ts';
 import { beeArt, padlockArt } from './art.ts';
-import { hexCorners, hexPoints, tileTop, type BoardPoint } from './geometry.ts';
+import { boardPosition, hexCorners, hexPoints, hexSize, tileTop, type BoardPoint } from './geometry.ts';
 import { hexRing, parseTileKey, reachTiles, tileKey, type Hex, type TileKey } from './hex.ts';
 import type { MapModel } from './model.ts';
-import { apiaryLabelText, cream, labelPill, labelWidth, pillBox, roomFor, type LabelBox } from './labels.ts';
+import { apiaryLabelText, cream, keptOnLand, labelPill, labelWidth, pillBox, roomFor, type LabelBox, type LandSpan } from './labels.ts';
 import { busyColours } from './look.ts';
 import { pinsLayer } from './pins.ts';
 
@@ -23,8 +23,9 @@ export function dynamicLayer(model: MapModel, selected: TileKey | null | undefin
     if (apiary?.kind === 'me') parts.push(forageRange(model, s));
   }
   // Apiary labels keep their places; the first-refusal and countdown labels move aside from them.
-  const taken = apiaryLabelBoxes(model);
-  parts.push(meters(model, s), trails(model), refusals(model, taken), labels(model), pinsLayer(model, taken));
+  const land = landSpan(model);
+  const taken = apiaryLabelBoxes(model, land);
+  parts.push(meters(model, s), trails(model), refusals(model, taken, land), labels(model, land), pinsLayer(model, taken));
   return joinMarkup(parts);
 }
 
@@ -79,12 +80,13 @@ function trails(model: MapModel): Markup {
 /** Width of the "Yours first" label. */
 const refusalWidth = 71.6;
 
-function refusals(model: MapModel, taken: LabelBox[]): Markup {
+function refusals(model: MapModel, taken: LabelBox[], land: LandSpan): Markup {
   const parts: Markup[] = [];
   for (const refusal of model.refusals) {
     const key = tileKey(refusal);
     if (!refusal.mine || !model.known.has(key) || model.apiaries.has(key)) continue;
-    const t = tileTop(model, refusal);
+    const top = tileTop(model, refusal);
+    const t = { x: keptOnLand(top.x, refusalWidth, land), y: top.y };
     const box = pillBox(t.x, t.y - 14, refusalWidth);
     const dy = roomFor(box, taken);
     taken.push({ ...box, top: box.top + dy, bottom: box.bottom + dy });
@@ -94,23 +96,44 @@ function refusals(model: MapModel, taken: LabelBox[]): Markup {
 }
 
 /** Where the apiary labels stand, frames and padlocks included. */
-function apiaryLabelBoxes(model: MapModel): LabelBox[] {
+function apiaryLabelBoxes(model: MapModel, land: LandSpan): LabelBox[] {
   const boxes: LabelBox[] = [];
   for (const apiary of model.apiaries.values()) {
     const t = tileTop(model, apiary);
     const width = labelWidth(apiaryLabelText(apiary));
-    const box = pillBox(t.x, t.y - 36, width + 5);
+    const box = pillBox(labelX(t.x, width, apiary.rent === 'locked', land), t.y - 36, width + 5);
     boxes.push({ ...box, top: box.top - 2.5, bottom: box.bottom + 2.5, right: box.right + (apiary.rent === 'locked' ? 11.5 : 0) });
   }
   return boxes;
 }
 
-function labels(model: MapModel): Markup {
+/** Half a tile's width: the drawn land reaches this far beyond the outer tiles' centres. */
+const halfTile = (hexSize * Math.sqrt(3)) / 2;
+
+function landSpan(model: MapModel): LandSpan {
+  let left = Infinity;
+  let right = -Infinity;
+  for (const hex of model.tiles) {
+    const { x } = boardPosition(hex);
+    left = Math.min(left, x - halfTile);
+    right = Math.max(right, x + halfTile);
+  }
+  return { left, right };
+}
+
+/** The centre of an apiary label kept on the land, its frame (and padlock) included. */
+function labelX(x: number, width: number, locked: boolean, land: LandSpan): number {
+  const lock = locked ? 11.5 : 0;
+  return keptOnLand(x + lock / 2, width + 5 + lock, land) - lock / 2;
+}
+
+function labels(model: MapModel, land: LandSpan): Markup {
   const parts: Markup[] = [];
   for (const [key, apiary] of model.apiaries) {
-    const t = tileTop(model, apiary);
+    const t0 = tileTop(model, apiary);
     const text = apiaryLabelText(apiary);
     const width = labelWidth(text);
+    const t = { x: labelX(t0.x, width, apiary.rent === 'locked', land), y: t0.y };
     const y = t.y - 36;
     const frame = lookOf(apiary.looks?.frame);
     const behind =

@@ -96,3 +96,20 @@ export function roomFor(box: LabelBox, taken: readonly LabelBox[], downFirst = f
   }
   return 0;
 }
+
+/** The board's left and right ends of the drawn tiles, board units. */
+export interface LandSpan {
+  readonly left: number;
+  readonly right: number;
+}
+
+/**
+ * The x at which a label `width` wide, whose own centre is `x`, stays on the
+ * drawn land: moved in from an edge as far as it would stick out, and left
+ * centred when it is wider than the land itself.
+ */
+export function keptOnLand(x: number, width: number, land: LandSpan): number {
+  const half = width / 2;
+  if (land.right - land.left < width) return x;
+  return Math.min(Math.max(x, land.left + half), land.right - half);
+}

@@ -3,6 +3,9 @@
 
 const fitted = '.chip, .tag, .today-btn, .act:not(.wide):not(.tab)';
 
+/** While set on the root, controls drop their invisible thumb reach, which would read as overflowing text. */
+export const measuringClass = 'fitting-text';
+
 /** Smallest share of its size a label is shrunk to. */
 const smallest = 0.75;
 
@@ -17,6 +20,9 @@ export function measureFit(root: ParentNode): () => void {
     if (el.style.fontSize) el.style.fontSize = '';
     if (el.classList.contains('wrap')) el.classList.remove('wrap');
   }
+  const host = 'classList' in root ? (root as Element) : (root as Document).documentElement ?? null;
+  // Stays on until the writes, so that measurements a caller takes in between see the same layout.
+  host?.classList.add(measuringClass);
   const sizes = els.map((el) => {
     const inner = el.clientWidth;
     const content = el.scrollWidth;
@@ -31,9 +37,9 @@ export function measureFit(root: ParentNode): () => void {
       const fit = sizes[i];
       if (fit) el.style.fontSize = `${fit.size}px`;
     });
-    els.forEach((el, i) => {
-      if (sizes[i]?.mayOverflow && el.scrollWidth > el.clientWidth) el.classList.add('wrap');
-    });
+    const wraps = els.filter((el, i) => sizes[i]?.mayOverflow && el.scrollWidth > el.clientWidth);
+    host?.classList.remove(measuringClass);
+    for (const el of wraps) el.classList.add('wrap');
   };
 }
 

@@ -30,6 +30,11 @@ export function isBreedKey(value: unknown): value is BreedKey {
   return typeof value === 'string' && Object.hasOwn(breeds, value);
 }
 
+/** The strain's name from the table, or null for a key the table lacks (which then shows as the server sent it). */
+export function breedName(key: string | null | undefined): string | null {
+  return isBreedKey(key) ? breeds[key].name : null;
+}
+
 /** The strain's record; no queen, or a strain the table lacks, counts as `local`. */
 export function breedOf(key: string | null | undefined): Breed {
   return isBreedKey(key) ? breeds[key] : breeds.local;

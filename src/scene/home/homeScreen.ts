@@ -14,7 +14,7 @@ import { navBar } from '../../shell/frame/navBar.ts';
 import { topBar } from '../../shell/frame/topBar.ts';
 import { html, nothing, type Markup } from '../../shell/markup.ts';
 import type { RenderContext } from '../../shell/state.ts';
-import type { SceneKind } from '../hotAreas.ts';
+import { hotAreas, type SceneKind } from '../hotAreas.ts';
 import { homeScene } from '../homeScene.ts';
 import { sceneLooks } from '../looks.ts';
 import { meadowScene } from '../meadowScene.ts';
@@ -58,5 +58,5 @@ export function homeScreen(ctx: RenderContext): Markup {
   const title = sitesOf(view).length > 1 ? siteName(view, site.id) : 'My Apiary';
   const swarms = Array.isArray(view.swarms) && view.swarms.length > 0;
 
-  return html`<div class="screen home" data-screen="home" data-site-kind="${kind}"><div class="home-board">${drawing(ctx, site, hives, kind)}<div class="home-spots">${sceneSpots(kind)}${shedLabel(kind)}${hivePenSpot(kind, siteMood(hives), hives.length)}</div></div>${topBar(view, title)}<div class="home-column">${namePicker(ctx)}${screenTip(ctx, 'home', 'home-card')}${todayCard(ctx)}${siteSelector(ctx)}${freshStartNote(ctx)}${painOffer(ctx)}<div class="home-row">${weatherChip(ctx, view, site)}${swarms ? swarmTag() : nothing}</div>${noticesPanel(ctx, view, site)}</div>${navBar(ctx)}</div>`;
+  return html`<div class="screen home" data-screen="home" data-site-kind="${kind}"><div class="home-board">${drawing(ctx, site, hives, kind)}<div class="home-spots">${sceneSpots(kind)}${shedLabel(kind)}${hivePenSpot(kind, siteMood(hives), hives.length)}</div></div>${topBar(view, title)}<div class="home-column" style="--shed-top:${hotAreas[kind].shed.top}px">${namePicker(ctx)}${screenTip(ctx, 'home', 'home-card')}${todayCard(ctx)}${siteSelector(ctx)}${freshStartNote(ctx)}${painOffer(ctx)}<div class="home-row">${weatherChip(ctx, view, site)}${swarms ? swarmTag() : nothing}</div>${noticesPanel(ctx, view, site)}</div>${navBar(ctx)}</div>`;
 }

@@ -11,3 +11,4 @@ import '../../map/map.css';
 import '../../guide/guide.css';
 import '../../account/account.css';
 import '../../community/community.css';
+import './reach.css';
