@@ -11,6 +11,7 @@ import type { MapModel } from './model.ts';
 import { apiaryLabelText, cream, keptOnLand, labelPill, labelWidth, pillBox, roomFor, type LabelBox, type LandSpan } from './labels.ts';
 import { busyColours } from './look.ts';
 import { pinsLayer } from './pins.ts';
+import type { MapApiary } from './records.ts';
 
 const off = raw('pointer-events="none"');
 
@@ -97,14 +98,22 @@ function refusals(model: MapModel, taken: LabelBox[], land: LandSpan): Markup {
 
 /** Where the apiary labels stand, frames and padlocks included. */
 function apiaryLabelBoxes(model: MapModel, land: LandSpan): LabelBox[] {
-  const boxes: LabelBox[] = [];
-  for (const apiary of model.apiaries.values()) {
-    const t = tileTop(model, apiary);
-    const width = labelWidth(apiaryLabelText(apiary));
-    const box = pillBox(labelX(t.x, width, apiary.rent === 'locked', land), t.y - 36, width + 5);
-    boxes.push({ ...box, top: box.top - 2.5, bottom: box.bottom + 2.5, right: box.right + (apiary.rent === 'locked' ? 11.5 : 0) });
-  }
-  return boxes;
+  return [...model.apiaries.values()].map((apiary) => apiaryLabelBox(model, apiary, land));
+}
+
+/** Each apiary label's box by its tile, as the dynamic layer draws it. */
+export function apiaryLabelPlaces(model: MapModel): Map<TileKey, LabelBox> {
+  const land = landSpan(model);
+  const places = new Map<TileKey, LabelBox>();
+  for (const [key, apiary] of model.apiaries) places.set(key, apiaryLabelBox(model, apiary, land));
+  return places;
+}
+
+function apiaryLabelBox(model: MapModel, apiary: MapApiary, land: LandSpan): LabelBox {
+  const t = tileTop(model, apiary);
+  const width = labelWidth(apiaryLabelText(apiary));
+  const box = pillBox(labelX(t.x, width, apiary.rent === 'locked', land), t.y - 36, width + 5);
+  return { ...box, top: box.top - 2.5, bottom: box.bottom + 2.5, right: box.right + (apiary.rent === 'locked' ? 11.5 : 0) };
 }
 
 /** Half a tile's width: the drawn land reaches this far beyond the outer tiles' centres. */
