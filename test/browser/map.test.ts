@@ -9,7 +9,7 @@ import { newScenario } from '../../devserver/scenarios/new.ts';
 import { parishScenario } from '../../devserver/scenarios/parish.ts';
 import { boardPosition, boardToHex, tileTop } from '../../src/map/geometry.ts';
 import type { Hex } from '../../src/map/hex.ts';
-import { apiaryLabelPlaces } from '../../src/map/dynamic.ts';
+import { labelPlaces } from '../../src/map/dynamic.ts';
 import { buildMapModel } from '../../src/map/model.ts';
 import { phonePage, shotsDir, withDevServer, type ServerEnv } from './harness.ts';
 
@@ -308,9 +308,9 @@ describe('the coach on the map', () => {
   });
 });
 
-describe('apiary labels at the edge of the screen', () => {
-  const places = apiaryLabelPlaces(model);
-  /** The keys of the apiary labels that overlap the map's visible area but stick out of it, screen pixels. */
+describe('map labels at the edge of the screen', () => {
+  const places = labelPlaces(model);
+  /** The keys of the apiary and "Yours first" labels that overlap the map's visible area but stick out of it, screen pixels. */
   const cutLabels = (page: Page) =>
     page.evaluate((keys) => {
       const seen = document.querySelector('.parish-map')!.getBoundingClientRect();

@@ -20,7 +20,7 @@
 import { boardPosition, hexSize, tileTop } from '../geometry.ts';
 import { parseTileKey, tileKey, type Hex, type TileKey } from '../hex.ts';
 import { buildMapModel, type MapModel } from '../model.ts';
-import { apiaryLabelPlaces, dynamicLayer } from '../dynamic.ts';
+import { dynamicLayer, labelPlaces } from '../dynamic.ts';
 import { keptInView, type LabelBox } from '../labels.ts';
 import { flightsLayer } from '../flights.ts';
 import { groundChangeKey, groundLayer } from '../ground.ts';
@@ -111,7 +111,7 @@ export class ParishMap {
   /** The scroll offset last set, layout pixels. */
   private scroll = { x: 0, y: 0 };
   private pinList: readonly PinSpec[] = [];
-  /** Where the dynamic layer drew each apiary label, board units. */
+  /** Where the dynamic layer drew each apiary and "Yours first" label, board units. */
   private labelPlaces: ReadonlyMap<string, LabelBox> = new Map();
   private pinsMarkup = '';
   /** The TileKey of the last pin the view was moved to bring into sight. */
@@ -196,7 +196,7 @@ export class ParishMap {
     }
     this.setLayer('fl', flightsLayer(m).text);
     this.setLayer('dy', dynamicLayer(m, selected ?? null).text);
-    this.labelPlaces = apiaryLabelPlaces(m);
+    this.labelPlaces = labelPlaces(m);
     const centre = tileKey(m.centre);
     if (centre === this.home) {
       this.write();
@@ -314,9 +314,10 @@ export class ParishMap {
   }
 
   /**
-   * Moves each apiary label that the screen's edge would cut just far
-   * enough in to show whole, and puts back the others. Only for a view at
-   * rest: a pan moves no label, which would cost a paint on every frame.
+   * Moves each apiary or "Yours first" label that the screen's edge would
+   * cut just far enough in to show whole, and puts back the others. Only
+   * for a view at rest: a pan moves no label, which would cost a paint on
+   * every frame.
    */
   keepLabelsInView(): void {
     const host = this.host();
