@@ -11,6 +11,7 @@ import type { MapModel } from './model.ts';
 import { apiaryLabelText, cream, keptOnLand, labelPill, labelWidth, pillBox, roomFor, type LabelBox, type LandSpan } from './labels.ts';
 import { busyColours } from './look.ts';
 import { pinsLayer } from './pins.ts';
+import type { MapApiary } from './records.ts';
 
 const off = raw('pointer-events="none"');
 
@@ -81,30 +82,49 @@ function trails(model: MapModel): Markup {
 const refusalWidth = 71.6;
 
 function refusals(model: MapModel, taken: LabelBox[], land: LandSpan): Markup {
-  const parts: Markup[] = [];
+  return joinMarkup(
+    refusalPlaces(model, taken, land).map(
+      ({ key, x, y }) => html`<g class="hit" data-k="${key}">${labelPill(x, y, refusalWidth, 'Yours first', '#D6EBC0')}</g>`,
+    ),
+  );
+}
+
+/** Where each "Yours first" label goes, clear of those in `taken`, to which each is added. */
+function refusalPlaces(model: MapModel, taken: LabelBox[], land: LandSpan): { key: TileKey; x: number; y: number; box: LabelBox }[] {
+  const places: { key: TileKey; x: number; y: number; box: LabelBox }[] = [];
   for (const refusal of model.refusals) {
     const key = tileKey(refusal);
     if (!refusal.mine || !model.known.has(key) || model.apiaries.has(key)) continue;
     const top = tileTop(model, refusal);
-    const t = { x: keptOnLand(top.x, refusalWidth, land), y: top.y };
-    const box = pillBox(t.x, t.y - 14, refusalWidth);
+    const x = keptOnLand(top.x, refusalWidth, land);
+    const box = pillBox(x, top.y - 14, refusalWidth);
     const dy = roomFor(box, taken);
-    taken.push({ ...box, top: box.top + dy, bottom: box.bottom + dy });
-    parts.push(html`<g class="hit" data-k="${key}">${labelPill(t.x, t.y - 14 + dy, refusalWidth, 'Yours first', '#D6EBC0')}</g>`);
+    const moved = { ...box, top: box.top + dy, bottom: box.bottom + dy };
+    taken.push(moved);
+    places.push({ key, x, y: top.y - 14 + dy, box: moved });
   }
-  return joinMarkup(parts);
+  return places;
 }
 
 /** Where the apiary labels stand, frames and padlocks included. */
 function apiaryLabelBoxes(model: MapModel, land: LandSpan): LabelBox[] {
-  const boxes: LabelBox[] = [];
-  for (const apiary of model.apiaries.values()) {
-    const t = tileTop(model, apiary);
-    const width = labelWidth(apiaryLabelText(apiary));
-    const box = pillBox(labelX(t.x, width, apiary.rent === 'locked', land), t.y - 36, width + 5);
-    boxes.push({ ...box, top: box.top - 2.5, bottom: box.bottom + 2.5, right: box.right + (apiary.rent === 'locked' ? 11.5 : 0) });
-  }
-  return boxes;
+  return [...model.apiaries.values()].map((apiary) => apiaryLabelBox(model, apiary, land));
+}
+
+/** The box of each apiary and "Yours first" label by its tile, as the dynamic layer draws them. */
+export function labelPlaces(model: MapModel): Map<TileKey, LabelBox> {
+  const land = landSpan(model);
+  const places = new Map<TileKey, LabelBox>();
+  for (const [key, apiary] of model.apiaries) places.set(key, apiaryLabelBox(model, apiary, land));
+  for (const { key, box } of refusalPlaces(model, apiaryLabelBoxes(model, land), land)) places.set(key, box);
+  return places;
+}
+
+function apiaryLabelBox(model: MapModel, apiary: MapApiary, land: LandSpan): LabelBox {
+  const t = tileTop(model, apiary);
+  const width = labelWidth(apiaryLabelText(apiary));
+  const box = pillBox(labelX(t.x, width, apiary.rent === 'locked', land), t.y - 36, width + 5);
+  return { ...box, top: box.top - 2.5, bottom: box.bottom + 2.5, right: box.right + (apiary.rent === 'locked' ? 11.5 : 0) };
 }
 
 /** Half a tile's width: the drawn land reaches this far beyond the outer tiles' centres. */

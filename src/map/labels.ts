@@ -113,3 +113,20 @@ export function keptOnLand(x: number, width: number, land: LandSpan): number {
   if (land.right - land.left < width) return x;
   return Math.min(Math.max(x, land.left + half), land.right - half);
 }
+
+/**
+ * How far to move a label (board units) so that its box lies within `seen`,
+ * the part of the board on screen: along each axis by as much as it is cut,
+ * and not at all along an axis where it is longer than `seen` itself. A
+ * label wholly out of sight stays there, as its tile is out of sight too.
+ */
+export function keptInView(box: LabelBox, seen: LabelBox): { readonly dx: number; readonly dy: number } {
+  if (!overlaps(box, seen)) return { dx: 0, dy: 0 };
+  const shift = (low: number, high: number, min: number, max: number) => {
+    if (high - low > max - min) return 0;
+    if (low < min) return min - low;
+    if (high > max) return max - high;
+    return 0;
+  };
+  return { dx: shift(box.left, box.right, seen.left, seen.right), dy: shift(box.top, box.bottom, seen.top, seen.bottom) };
+}

@@ -9,6 +9,7 @@ import { newScenario } from '../../devserver/scenarios/new.ts';
 import { parishScenario } from '../../devserver/scenarios/parish.ts';
 import { boardPosition, boardToHex, tileTop } from '../../src/map/geometry.ts';
 import type { Hex } from '../../src/map/hex.ts';
+import { labelPlaces } from '../../src/map/dynamic.ts';
 import { buildMapModel } from '../../src/map/model.ts';
 import { phonePage, shotsDir, withDevServer, type ServerEnv } from './harness.ts';
 
@@ -303,6 +304,49 @@ describe('the coach on the map', () => {
     box = await viewBox(page);
     expect(centre(box).x).toBeGreaterThan(target.x + 150);
     expect(await page.$(`.map-pins button[data-k="${key}"]`)).toBeNull();
+    await page.context().close();
+  });
+});
+
+describe('map labels at the edge of the screen', () => {
+  const places = labelPlaces(model);
+  /** The keys of the apiary and "Yours first" labels that overlap the map's visible area but stick out of it, screen pixels. */
+  const cutLabels = (page: Page) =>
+    page.evaluate((keys) => {
+      const seen = document.querySelector('.parish-map')!.getBoundingClientRect();
+      const cut: string[] = [];
+      let shown = 0;
+      for (const group of document.querySelectorAll('.pm-dy > g.hit:not(.pin)')) {
+        const key = group.getAttribute('data-k')!;
+        if (!keys.includes(key)) continue;
+        const b = group.getBoundingClientRect();
+        if (b.right <= seen.left || b.left >= seen.right || b.bottom <= seen.top || b.top >= seen.bottom) continue;
+        shown++;
+        if (b.left < seen.left - 0.5 || b.right > seen.right + 0.5 || b.top < seen.top - 0.5 || b.bottom > seen.bottom + 0.5) cut.push(key);
+      }
+      return { cut, shown };
+    }, [...places.keys()]);
+
+  it('show whole when the map opens and after a pan settles, moved in only as far as they were cut', async () => {
+    const { page, cdp } = await openMap(parishEnv, true);
+    const opened = await cutLabels(page);
+    expect(opened.cut).toEqual([]);
+    expect(opened.shown).toBeGreaterThan(0);
+
+    // A label away from home, dragged until its middle is 10 pixels from the left edge.
+    const [key, place] = [...places].find(([k]) => k !== '0,0')!;
+    const middle = { x: (place.left + place.right) / 2, y: (place.top + place.bottom) / 2 };
+    const p = await page.evaluate((b) => (window as unknown as DebugWindow).marrowick.map.toScreen(b), middle);
+    await drag(cdp, [200, 420], 4 - p.x, 420 - p.y, 12);
+    const group = `.pm-dy > g.hit:not(.pin)[data-k="${key}"]`;
+    await page.waitForFunction((sel) => document.querySelector(sel)?.hasAttribute('transform'), group);
+    const panned = await cutLabels(page);
+    expect(panned.cut).toEqual([]);
+    const left = await page.$eval(group, (g) => g.getBoundingClientRect().left - document.querySelector('.parish-map')!.getBoundingClientRect().left);
+    // Moved in to just inside the edge, not back to the middle of the screen.
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(left).toBeLessThan(20);
+    await page.screenshot({ path: join(shotsDir, 'map-label-edge.png') });
     await page.context().close();
   });
 });

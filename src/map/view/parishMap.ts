@@ -20,7 +20,8 @@
 import { boardPosition, hexSize, tileTop } from '../geometry.ts';
 import { parseTileKey, tileKey, type Hex, type TileKey } from '../hex.ts';
 import { buildMapModel, type MapModel } from '../model.ts';
-import { dynamicLayer } from '../dynamic.ts';
+import { dynamicLayer, labelPlaces } from '../dynamic.ts';
+import { keptInView, type LabelBox } from '../labels.ts';
 import { flightsLayer } from '../flights.ts';
 import { groundChangeKey, groundLayer } from '../ground.ts';
 import type { View } from '../../link/protocol.ts';
@@ -68,6 +69,8 @@ export const mapLabel = 'The Parish map. Drag to move, pinch to zoom, tap a tile
 const wheelSettleMs = 200;
 /** Board points of the keepInView side margin. */
 const sideMarginPt = 70;
+/** Board units kept between a label moved into sight and the edge of the screen. */
+const labelEdge = 3;
 /** Board units drawn beyond the outermost tiles: their labels, pins and clouds, and parchment. */
 const boardMargin = hexSize * 6;
 
@@ -108,6 +111,8 @@ export class ParishMap {
   /** The scroll offset last set, layout pixels. */
   private scroll = { x: 0, y: 0 };
   private pinList: readonly PinSpec[] = [];
+  /** Where the dynamic layer drew each apiary and "Yours first" label, board units. */
+  private labelPlaces: ReadonlyMap<string, LabelBox> = new Map();
   private pinsMarkup = '';
   /** The TileKey of the last pin the view was moved to bring into sight. */
   private nudged = '';
@@ -164,6 +169,7 @@ export class ParishMap {
           if (this.gestures.active > 0 || this.wheelTimer) return;
           this.write();
           this.placePins();
+          this.keepLabelsInView();
         })
       : null;
     this.listen();
@@ -190,6 +196,7 @@ export class ParishMap {
     }
     this.setLayer('fl', flightsLayer(m).text);
     this.setLayer('dy', dynamicLayer(m, selected ?? null).text);
+    this.labelPlaces = labelPlaces(m);
     const centre = tileKey(m.centre);
     if (centre === this.home) {
       this.write();
@@ -199,6 +206,7 @@ export class ParishMap {
     }
     this.pinList = pins;
     this.placePins();
+    this.keepLabelsInView();
   }
 
   /** Centres the view on a tile, its top 40 units above the middle. */
@@ -301,7 +309,33 @@ export class ParishMap {
     this.write();
     this.held = null;
     this.placePins();
+    this.keepLabelsInView();
     this.callbacks.onMoved();
+  }
+
+  /**
+   * Moves each apiary or "Yours first" label that the screen's edge would
+   * cut just far enough in to show whole, and puts back the others. Only
+   * for a view at rest: a pan moves no label, which would cost a paint on
+   * every frame.
+   */
+  keepLabelsInView(): void {
+    const host = this.host();
+    if (!host || host.clientWidth === 0 || host.clientHeight === 0) return;
+    const { rect } = this.measure();
+    const a = screenToBoard(this.view, rect, { x: rect.left, y: rect.top });
+    const b = screenToBoard(this.view, rect, { x: rect.left + rect.width, y: rect.top + rect.height });
+    const seen = { left: a.x + labelEdge, top: a.y + labelEdge, right: b.x - labelEdge, bottom: b.y - labelEdge };
+    for (const group of Array.from(this.layers.dy.g.children)) {
+      if (!group.classList.contains('hit') || group.classList.contains('pin')) continue;
+      const place = this.labelPlaces.get(group.getAttribute('data-k') ?? '');
+      if (!place) continue;
+      const { dx, dy } = keptInView(place, seen);
+      const transform = dx === 0 && dy === 0 ? null : `translate(${round(dx)} ${round(dy)})`;
+      if (group.getAttribute('transform') === transform) continue;
+      if (transform) group.setAttribute('transform', transform);
+      else group.removeAttribute('transform');
+    }
   }
 
   /** Stops listening to input and leaves the page. */
