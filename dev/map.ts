@@ -202,21 +202,33 @@ function naiveMap(stage: HTMLElement, view: View): void {
 
 /** Hooks for the frame benchmark, with `?bench`. */
 export interface MapBench {
-  /** ms of a fresh map view's first show of an unseen View of the same parish, layout included. */
-  firstOpen(): number;
-  /** ms of putting that show's finished markup into one group of a fresh surface, layout included. */
-  setMarkup(): number;
+  /**
+   * ms from a fresh map view's first show of an unseen View of the same
+   * parish until that first frame is drawn; and the longest frame while
+   * the rest of the ground follows.
+   */
+  firstOpen(): Promise<{ firstMs: number; longestMs: number }>;
+  /** ms from putting that show's finished markup into one group of a fresh surface until that frame is drawn. */
+  setMarkup(): Promise<number>;
   /** Starts recording the gaps between animation frames. */
   startFrames(): void;
   /** The gaps, ms, since `startFrames`. */
   stopFrames(): number[];
   /** The live map's view box, board units. */
   viewBox(): { x: number; y: number; width: number; height: number };
+  /** The live map view. */
+  readonly map: ParishMap;
+}
+
+/** Resolves once the frame after now has been drawn (its tasks done), with the time then. */
+function drawn(): Promise<number> {
+  return new Promise((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)));
 }
 
 if (search.has('bench')) {
+  // Over the live map, visible, so that a measured frame includes its paint.
   const bench = document.createElement('div');
-  bench.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:844px;visibility:hidden;contain:strict';
+  bench.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:844px;z-index:10;contain:strict;pointer-events:none';
   document.body.append(bench);
   const fresh = (): View => ({ ...baseView, parish: { ...baseView.parish } });
   const newHost = () => {
@@ -227,20 +239,31 @@ if (search.has('bench')) {
   };
   let frames: number[] = [];
   let frameLoop = 0;
+  // The live map stays still and out of sight while a first open is measured: its bees would keep the compositor busy.
+  const quiet = () => {
+    stage.style.display = 'none';
+  };
   const api: MapBench = {
-    firstOpen() {
+    async firstOpen() {
+      quiet();
       const host = newHost();
       const view = fresh();
       const m = new ParishMap(document, { onTap: () => {}, onMoved: () => {} });
+      // From an empty host already on the page, as the markup is set.
+      await drawn();
       const t0 = performance.now();
       m.show(host, view, null, []);
-      host.getBoundingClientRect();
-      const ms = performance.now() - t0;
+      const firstMs = (await drawn()) - t0;
+      // The rest of the ground follows within about a second at most.
+      api.startFrames();
+      await new Promise((ok) => setTimeout(ok, 1000));
+      const rest = api.stopFrames().slice(1);
       m.destroy();
       host.remove();
-      return ms;
+      return { firstMs, longestMs: Math.max(0, ...rest) };
     },
-    setMarkup() {
+    async setMarkup() {
+      quiet();
       const model = buildMapModel(fresh());
       const markup = groundLayer(model).text + flightsLayer(model).text + dynamicLayer(model, null).text;
       const host = newHost();
@@ -250,14 +273,16 @@ if (search.has('bench')) {
       const g = document.createElementNS('http://www.w3.org/2000/svg', 'g');
       svg.append(g);
       host.append(svg);
+      await drawn();
       const t0 = performance.now();
       g.innerHTML = markup;
-      host.getBoundingClientRect();
-      const ms = performance.now() - t0;
+      const ms = (await drawn()) - t0;
       host.remove();
+      await drawn();
       return ms;
     },
     startFrames() {
+      cancelAnimationFrame(frameLoop);
       frames = [];
       let last = performance.now();
       const tick = (now: number) => {
@@ -275,6 +300,7 @@ if (search.has('bench')) {
       return frames;
     },
     viewBox: () => ({ ...map.viewBox() }),
+    map,
   };
   (window as Window & { mapBench?: MapBench }).mapBench = api;
 }

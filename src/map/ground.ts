@@ -25,60 +25,117 @@ interface TileFacts {
   readonly forage: PlantId | null;
 }
 
-const factsByModel = new WeakMap<MapModel, readonly TileFacts[]>();
+const factsByModel = new WeakMap<MapModel, (TileFacts | undefined)[]>();
 
-function tileFacts(model: MapModel): readonly TileFacts[] {
+/** The facts of the model's tile number `index`, worked out on first asking. */
+function factAt(model: MapModel, index: number): TileFacts {
   let facts = factsByModel.get(model);
-  if (!facts) {
-    facts = model.tiles.map((hex, i) => {
-      const key = model.keys[i]!;
-      if (!model.known.has(key)) return { hex, key, terrain: null, forage: null };
+  if (!facts) factsByModel.set(model, (facts = []));
+  let fact = facts[index];
+  if (!fact) {
+    const hex = model.tiles[index]!;
+    const key = model.keys[index]!;
+    if (!model.known.has(key)) {
+      fact = { hex, key, terrain: null, forage: null };
+    } else {
       const terrain = terrainAt(model.land, hex);
-      return { hex, key, terrain, forage: visibleForageOn(model, hex, key, terrain) };
-    });
-    factsByModel.set(model, facts);
+      fact = { hex, key, terrain, forage: visibleForageOn(model, hex, key, terrain) };
+    }
+    facts[index] = fact;
   }
-  return facts;
+  return fact;
 }
+
+const keysByModel = new WeakMap<MapModel, string>();
 
 /**
  * Changes exactly when the ground layer would: a tile scouted, forage shown
  * or gone, a sown patch flowering, an apiary coming, going or passing one hive.
  */
 export function groundChangeKey(model: MapModel): string {
+  const known = keysByModel.get(model);
+  if (known !== undefined) return known;
   let out = `${model.known.size}|`;
-  for (const t of tileFacts(model)) if (t.forage) out += `${t.hex.q},${t.hex.r}${t.forage.slice(0, 2)};`;
+  for (let i = 0; i < model.tiles.length; i++) {
+    const t = factAt(model, i);
+    if (t.forage) out += `${t.hex.q},${t.hex.r}${t.forage.slice(0, 2)};`;
+  }
   for (const [key, patch] of model.sown) if (!patch.flowering) out += `${key}s;`;
   const apiaries: string[] = [];
   for (const a of model.apiaries.values()) apiaries.push(`${a.q},${a.r}${a.kind[0]}${a.hives > 1 ? 2 : 1}`);
-  return out + apiaries.join(';');
+  const key = out + apiaries.join(';');
+  keysByModel.set(model, key);
+  return key;
 }
 
 /** The ground layer of the model's tiles, back rows first. */
 export function groundLayer(model: MapModel): Markup {
-  const scouting = new Set(model.scouting.map((s) => tileKey(s)));
-  const paints = new Paints();
   let out = groundHead;
-  let clouds = '';
-  for (const tile of tileFacts(model)) {
-    const p = boardPosition(tile.hex);
-    if (tile.terrain === null) {
-      const t = { x: p.x, y: p.y - fogElevation };
-      out += `<g class="hit fog" data-k="${tile.key}">` + tileFaces(t, fogElevation, fogLook.top, fogSides);
-      out += fogMarks(model, tile, t, scouting, paints) + '</g>';
-      clouds += cloud(model, tile, t);
-    } else {
-      const rise = elevationOf(tile.terrain, tile.hex);
-      const t = { x: p.x, y: p.y - rise };
-      const top = (tile.forage && forageTops[tile.forage]) || terrainLook[tile.terrain].top;
-      out += `<g class="hit" data-k="${tile.key}">` + tileFaces(t, rise, top, sideClasses[tile.terrain]);
-      out += decoration(model, tile, tile.terrain, t, top, paints) + '</g>';
-      out += apiaryGroup(model, tile.key, t);
-    }
-  }
+  for (let i = 0; i < model.tiles.length; i++) out += groundTile(model, i);
+  const clouds = groundClouds(model);
   // Clouds float over the tiles along the fog's edge, so they come last.
   if (clouds) out += `<g pointer-events="none">${clouds}</g>`;
   return raw(out);
+}
+
+/** What drawing the model's tiles one at a time needs, worked out once per model. */
+interface GroundSource {
+  readonly scouting: ReadonlySet<TileKey>;
+  readonly paints: Paints;
+  /** Each tile's markup once written. */
+  readonly tiles: (string | undefined)[];
+}
+
+const sourcesByModel = new WeakMap<MapModel, GroundSource>();
+
+function sourceOf(model: MapModel): GroundSource {
+  let source = sourcesByModel.get(model);
+  if (!source) {
+    source = { scouting: new Set(model.scouting.map((s) => tileKey(s))), paints: new Paints(), tiles: [] };
+    sourcesByModel.set(model, source);
+  }
+  return source;
+}
+
+/**
+ * The ground of the model's tile number `index` (in `tiles`): the tile, its
+ * decoration and its apiary's marker, without its cloud. The layer is these
+ * in model order, so a view may draw the tiles in pieces.
+ */
+export function groundTile(model: MapModel, index: number): string {
+  const source = sourceOf(model);
+  const done = source.tiles[index];
+  if (done !== undefined) return done;
+  if (index < 0 || index >= model.tiles.length) return '';
+  const tile = factAt(model, index);
+  const p = boardPosition(tile.hex);
+  let out: string;
+  if (tile.terrain === null) {
+    const t = { x: p.x, y: p.y - fogElevation };
+    out = `<g class="hit fog" data-k="${tile.key}">` + tileFaces(t, fogElevation, fogLook.top, fogSides);
+    out += fogMarks(model, tile, t, source.scouting, source.paints) + '</g>';
+  } else {
+    const rise = elevationOf(tile.terrain, tile.hex);
+    const t = { x: p.x, y: p.y - rise };
+    const top = (tile.forage && forageTops[tile.forage]) || terrainLook[tile.terrain].top;
+    out = `<g class="hit" data-k="${tile.key}">` + tileFaces(t, rise, top, sideClasses[tile.terrain]);
+    out += decoration(model, tile, tile.terrain, t, top, source.paints) + '</g>';
+    out += apiaryGroup(model, tile.key, t);
+  }
+  source.tiles[index] = out;
+  return out;
+}
+
+/** The fog's clouds in model order, to be drawn over every tile; empty when there are none. */
+export function groundClouds(model: MapModel): string {
+  let out = '';
+  model.tiles.forEach((hex, i) => {
+    const key = model.keys[i]!;
+    if (model.known.has(key)) return;
+    const p = boardPosition(hex);
+    out += cloud(model, hex, key, { x: p.x, y: p.y - fogElevation });
+  });
+  return out;
 }
 
 /**
@@ -151,8 +208,8 @@ const topClasses = new Map<string, string>(tops.map((top, i) => [top, `g-top${i}
 /** Furrows take their colour from the field's top, shaded. */
 const furrowPaints = new Map<string, Paint>(tops.map((top) => [top, coloured(furrows, `stroke="${shade(top, shading.furrow)}"`)]));
 
-/** The layer's gradients and style sheet, written once at its head. */
-const groundHead =
+/** The gradients the tiles' sides are filled with. */
+export const groundGradients =
   '<defs>' +
   sideColours
     .map(
@@ -161,14 +218,19 @@ const groundHead =
         `<stop offset=".5" stop-color="${shade(side, shading.rightFace)}"/></linearGradient>`,
     )
     .join('') +
-  '<style>' +
+  '</defs>';
+
+/** The layer's style sheet. */
+export const groundSheet =
   sideColours.map((_, i) => `.g-side${i}{fill:url(#mk-side${i})}`).join('') +
   tops.map((top, i) => `.g-top${i}{fill:${top};stroke:${shade(top, 0.6)};stroke-width:.8;stroke-opacity:${top === fogLook.top ? 0.25 : 0.55}}`).join('') +
   '.g-reach{fill:none;stroke:#8a6a44;stroke-width:.9;stroke-dasharray:2.2 2.2;stroke-opacity:.8}' +
   '.g-lane{fill:none;stroke:#D8C79C;stroke-width:2.6;stroke-linecap:round}' +
   `.g-bush{stroke:${ink};stroke-width:.6}` +
-  pieceRules +
-  '</style></defs>';
+  pieceRules;
+
+/** The layer's gradients and style sheet, written once at its head. */
+const groundHead = `${groundGradients.slice(0, -'</defs>'.length)}<style>${groundSheet}</style></defs>`;
 
 // ------------------------------------------------------------ fog
 
@@ -185,16 +247,16 @@ function fogMarks(model: MapModel, tile: TileFacts, t: BoardPoint, scouting: Rea
   return out;
 }
 
-function cloud(model: MapModel, tile: TileFacts, t: BoardPoint): string {
-  if (!(hashUnit2('c', tile.key) < 0.35)) return '';
-  const edge = hexDirections.some((d) => model.known.has(`${tile.hex.q + d.q},${tile.hex.r + d.r}`));
+function cloud(model: MapModel, hex: Hex, key: TileKey, t: BoardPoint): string {
+  if (!(hashUnit2('c', key) < 0.35)) return '';
+  const edge = hexDirections.some((d) => model.known.has(`${hex.q + d.q},${hex.r + d.r}`));
   if (!edge) return '';
-  const s = 0.32 + hashUnit2('cz', tile.key) * 0.14;
-  const mirror = hashUnit2('cf', tile.key) < 0.5;
-  const { className, source } = clouds[hashUnit2('cs', tile.key) < 0.5 ? 0 : 1];
+  const s = 0.32 + hashUnit2('cz', key) * 0.14;
+  const mirror = hashUnit2('cf', key) < 0.5;
+  const { className, source } = clouds[hashUnit2('cs', key) < 0.5 ? 0 : 1];
   const shape = source.scaled(s, mirror);
   // The outline is drawn at the cloud's scale too.
-  return `<path d="${placed(shape, t.x + (hashUnit2('cx', tile.key) - 0.5) * 10, t.y - 3)}" class="${className}" stroke-width="${c(2.4 * s)}"/>`;
+  return `<path d="${placed(shape, t.x + (hashUnit2('cx', key) - 0.5) * 10, t.y - 3)}" class="${className}" stroke-width="${c(2.4 * s)}"/>`;
 }
 
 // ------------------------------------------------------------ known tiles

@@ -54,8 +54,14 @@ describe('show', () => {
     const { map, host } = setup();
     const view = parishView({ q: 2, r: -1 });
     map.show(host, view, null, []);
-    const drawings = [...map.surface.querySelectorAll('svg')];
-    expect(drawings.map((svg) => svg.getAttribute('class'))).toEqual(['pm-board', 'pm-flights', 'pm-over']);
+    map.finishGround();
+    const drawings = [...map.surface.querySelectorAll<SVGSVGElement>('svg:not(.pm-defs)')];
+    const names = drawings.map((svg) => svg.getAttribute('class'));
+    // The parchment, the ground's blocks, the clouds over them, the flights and the labels, in that order.
+    expect(names[0]).toBe('pm-board');
+    expect(names.slice(-3)).toEqual(['pm-clouds', 'pm-flights', 'pm-over']);
+    expect(names.slice(1, -3).length).toBeGreaterThan(0);
+    expect(names.slice(1, -3).every((name) => name === 'pm-block')).toBe(true);
     const boxes = new Set(drawings.map((svg) => svg.getAttribute('viewBox')));
     expect(boxes.size).toBe(1);
     const [bx, by, bw] = [...boxes][0]!.split(' ').map(Number) as [number, number, number];
@@ -72,23 +78,30 @@ describe('show', () => {
     }
   });
 
-  it('a later View of the same parish keeps the pan and zoom, and the ground unless it changed', () => {
+  it('a later View of the same parish keeps the pan and zoom, and the ground unless it changed, where it changed', () => {
     const { map, host } = setup();
     map.show(host, parishView(), null, []);
+    map.finishGround();
     map.surface.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
     const moved = map.viewBox();
-    const ground = map.surface.querySelector('.pm-st')!.firstChild;
+    const tile = (key: string) => map.surface.querySelector(`.pm-st g.hit[data-k="${key}"]`);
+    const [home, far] = [tile('0,0'), tile('-6,3')];
     const dynamic = map.surface.querySelector('.pm-dy')!.innerHTML;
 
     map.show(host, parishView(), '1,0', []);
+    map.finishGround();
     expect(map.viewBox()).toEqual(moved);
-    expect(map.surface.querySelector('.pm-st')!.firstChild).toBe(ground);
+    expect([tile('0,0'), tile('-6,3')]).toEqual([home, far]);
     expect(map.surface.querySelector('.pm-dy')!.innerHTML).not.toBe(dynamic);
 
+    // Scouting the ring at 3 redraws the rows that cross it, and only those.
     const scouted = parishView();
     const more = { ...scouted, parish: { ...scouted.parish, known: hexSpiral({ q: 0, r: 0 }, 3).map(tileKey) } };
     map.show(host, more, '1,0', []);
-    expect(map.surface.querySelector('.pm-st')!.firstChild).not.toBe(ground);
+    map.finishGround();
+    expect(tile('3,0')!.classList.contains('fog')).toBe(false);
+    expect(tile('0,0')).not.toBe(home);
+    expect(tile('-6,3')).toBe(far);
   });
 
   it('a new home apiary re-centres the view', () => {

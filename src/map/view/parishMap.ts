@@ -12,10 +12,12 @@
 // scales the drawing with a CSS transform; once it settles the drawing is
 // laid out again at the new scale, to stay sharp. (Rewriting a view box
 // instead lays out and paints every element of the drawing: far beyond a
-// frame's budget on a slow phone.) The three layers are three drawings
-// stacked in their order, so that the flights' animation repaints neither
-// the ground's thousands of elements nor the labels; while a finger moves
-// the map the flights hold still.
+// frame's budget on a slow phone.) The layers are drawings stacked in their
+// order, so that the flights' animation repaints neither the ground's
+// thousands of elements nor the labels; while a finger moves the map the
+// flights hold still. The ground is itself a stack of block drawings
+// (groundDrawing.ts), so that its first drawing and its layout after a zoom
+// can be spread over several frames.
 
 import { boardPosition, hexSize, tileTop } from '../geometry.ts';
 import { parseTileKey, tileKey, type Hex, type TileKey } from '../hex.ts';
@@ -23,11 +25,13 @@ import { buildMapModel, type MapModel } from '../model.ts';
 import { dynamicLayer, labelPlaces } from '../dynamic.ts';
 import { keptInView, type LabelBox } from '../labels.ts';
 import { flightsLayer } from '../flights.ts';
-import { groundChangeKey, groundLayer } from '../ground.ts';
+import { groundChangeKey, groundGradients, groundSheet } from '../ground.ts';
+import type { BoardBox } from '../blocks.ts';
 import type { View } from '../../link/protocol.ts';
 import { attrs } from '../../shell/blocks/attrs.ts';
 import { html, joinMarkup } from '../../shell/markup.ts';
 import { GestureTracker, keyEffect, wheelFactor, type GestureEffect } from './gestures.ts';
+import { frameBudget, GroundDrawing } from './groundDrawing.ts';
 import { layPins, pinSizePt, type PinSpec } from './pinLayout.ts';
 import {
   boardToScreen, boundsOf, centredView, clampView, fallbackAspect, fallbackRadius, initialView, keepInViewShift,
@@ -44,7 +48,7 @@ export interface ParishMapCallbacks {
   readonly onMoved: () => void;
 }
 
-type LayerName = 'st' | 'fl' | 'dy';
+type LayerName = 'fl' | 'dy';
 
 interface Layer {
   readonly g: SVGGElement;
@@ -65,12 +69,20 @@ interface Drawn {
 
 const svgNs = 'http://www.w3.org/2000/svg';
 export const mapLabel = 'The Parish map. Drag to move, pinch to zoom, tap a tile.';
+/** The ground's work in a frame while the map moves: a frame then has less room. */
+const movingBudget = frameBudget / 2;
 /** ms after the last wheel notch at which a wheel zoom counts as settled. */
 const wheelSettleMs = 200;
 /** Board points of the keepInView side margin. */
 const sideMarginPt = 70;
 /** Board units kept between a label moved into sight and the edge of the screen. */
 const labelEdge = 3;
+/**
+ * Board points at the top and bottom of the host under the top bar and the
+ * navigation bar, a little less than they cover: a parish's first drawing
+ * leaves what they hide to the frames after.
+ */
+const barsCover = { top: 76, bottom: 100 } as const;
 /** Board units drawn beyond the outermost tiles: their labels, pins and clouds, and parchment. */
 const boardMargin = hexSize * 6;
 
@@ -86,6 +98,49 @@ function round(v: number): number {
   return Math.round(v * 100) / 100 || 0;
 }
 
+/** What the view needs to know of its host. */
+interface Measures {
+  /** The screen rectangle. */
+  readonly rect: ScreenRect;
+  /** Screen pixels per layout pixel. */
+  readonly k: number;
+  /** Client size, layout pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Border-box size, layout pixels. */
+  readonly layoutWidth: number;
+  readonly layoutHeight: number;
+}
+
+const unmeasured: Measures = { rect: { left: 0, top: 0, width: 0, height: 0 }, k: 1, width: 0, height: 0, layoutWidth: 0, layoutHeight: 0 };
+
+function measureHost(host: HTMLElement): Measures {
+  const r = host.getBoundingClientRect();
+  const layoutWidth = host.offsetWidth;
+  const k = layoutWidth > 0 && r.width > 0 ? r.width / layoutWidth : 1;
+  return {
+    rect: { left: r.left, top: r.top, width: r.width, height: r.height },
+    k,
+    width: host.clientWidth,
+    height: host.clientHeight,
+    layoutWidth,
+    layoutHeight: host.offsetHeight,
+  };
+}
+
+const sameBox = (a: ViewBox, b: ViewBox) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/** Documents given the ground's style sheet: once each, when the map is made, so that showing it restyles nothing else. */
+const sheeted = new WeakSet<Document>();
+
+function addGroundSheet(doc: Document): void {
+  if (sheeted.has(doc)) return;
+  sheeted.add(doc);
+  const style = doc.createElement('style');
+  style.textContent = groundSheet;
+  doc.head.append(style);
+}
+
 export class ParishMap {
   /** The drawing surface, a scroller: focusable, the target of every gesture. */
   readonly surface: HTMLDivElement;
@@ -99,8 +154,10 @@ export class ParishMap {
   private readonly doc: Document;
   private readonly win: Window;
   private readonly layers: Record<LayerName, Layer>;
+  private readonly ground: GroundDrawing;
   private readonly gestures = new GestureTracker();
-  private groundKey = '';
+  /** The model whose ground was last drawn (or one with the same ground). */
+  private groundModel: MapModel | null = null;
   private m: MapModel | null = null;
   /** TileKey of the parish centre last centred on. */
   private home = '';
@@ -110,6 +167,8 @@ export class ParishMap {
   private transform = '';
   /** The scroll offset last set, layout pixels. */
   private scroll = { x: 0, y: 0 };
+  /** The offset last given to the scroller. */
+  private scrolled = { x: 0, y: 0 };
   private pinList: readonly PinSpec[] = [];
   /** Where the dynamic layer drew each apiary and "Yours first" label, board units. */
   private labelPlaces: ReadonlyMap<string, LabelBox> = new Map();
@@ -117,9 +176,13 @@ export class ParishMap {
   /** The TileKey of the last pin the view was moved to bring into sight. */
   private nudged = '';
   private frame = 0;
+  /** The pending frame of the ground's waiting work, 0 when none. */
+  private groundFrame = 0;
+  /** Whether the ground was drawn or laid out since the last frame: its waiting work then lets a frame pass first. */
+  private groundBusy = false;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The host's measures, held still through a gesture. */
-  private held: { rect: ScreenRect; k: number } | null = null;
+  /** The host's measures, held still through a gesture or a show. */
+  private held: Measures | null = null;
   private readonly teardown: (() => void)[] = [];
   /** Lays the drawing out again when the host changes size (the board resized or turned). */
   private readonly resized: ResizeObserver | null;
@@ -154,11 +217,22 @@ export class ParishMap {
       this.zoomer.append(svg);
       return { svg, made };
     };
-    const board = drawing('pm-board', parchment, ['st']);
+    addGroundSheet(doc);
+    // The tiles' gradients live in a drawing that is never laid out again: laying out the drawing that holds them would lay out and repaint every tile that uses them.
+    const defs = doc.createElementNS(svgNs, 'svg');
+    defs.setAttribute('class', 'pm-defs');
+    defs.setAttribute('aria-hidden', 'true');
+    defs.innerHTML = groundGradients;
+    surface.append(defs);
+    const board = drawing('pm-board', parchment, []);
+    const clouds = drawing('pm-clouds', '', []);
+    const cloudGroup = doc.createElementNS(svgNs, 'g');
+    clouds.svg.append(cloudGroup);
     const flights = drawing('pm-flights', '', ['fl']);
     const over = drawing('pm-over', '', ['dy']);
-    this.layers = Object.fromEntries([...board.made, ...flights.made, ...over.made]) as Record<LayerName, Layer>;
-    this.drawings = [board.svg, flights.svg, over.svg];
+    this.layers = Object.fromEntries([...flights.made, ...over.made]) as Record<LayerName, Layer>;
+    this.drawings = [board.svg, clouds.svg, flights.svg, over.svg];
+    this.ground = new GroundDrawing(doc, this.zoomer, clouds.svg, cloudGroup);
     this.surface = surface;
     this.pins = doc.createElement('div');
     this.pins.className = 'map-pins';
@@ -179,20 +253,29 @@ export class ParishMap {
 
   /** Draws the View in `host`, keeping the player's pan and zoom unless the parish centre moved. */
   show(host: HTMLElement, view: View, selected: TileKey | null | undefined, pins: readonly PinSpec[]): void {
+    // Measured once, before anything is written, so that the page is laid out once, in the next frame.
+    const hold = this.held === null || this.surface.parentNode !== host;
+    if (hold) this.held = measureHost(host);
+    try {
+      this.showIn(host, view, selected, pins);
+    } finally {
+      if (hold) this.held = null;
+    }
+  }
+
+  private showIn(host: HTMLElement, view: View, selected: TileKey | null | undefined, pins: readonly PinSpec[]): void {
     if (this.surface.parentNode !== host) {
       this.resized?.disconnect();
       host.append(this.surface);
       this.resized?.observe(host);
+      // A scroller put back on the page starts again from its top left.
+      this.scrolled = { x: Number.NaN, y: Number.NaN };
     }
     const m = buildMapModel(view);
     if (m !== this.m) {
       this.m = m;
-      this.bounds = boundsOf(m.tiles.map(boardPosition), boardMargin);
-    }
-    const key = groundChangeKey(m);
-    if (key !== this.groundKey) {
-      this.groundKey = key;
-      this.setLayer('st', groundLayer(m).text);
+      const bounds = boundsOf(m.tiles.map(boardPosition), boardMargin);
+      if (!sameBox(bounds, this.bounds)) this.bounds = bounds;
     }
     this.setLayer('fl', flightsLayer(m).text);
     this.setLayer('dy', dynamicLayer(m, selected ?? null).text);
@@ -204,16 +287,28 @@ export class ParishMap {
       this.home = centre;
       this.centreOn(m.centre);
     }
+    // Pins may move the view, so the ground is drawn for where they leave it.
     this.pinList = pins;
     this.placePins();
+    // The first ground is drawn without working out its change key, which needs every tile.
+    const was = this.groundModel;
+    if (was !== m) {
+      this.groundModel = m;
+      if (!was || groundChangeKey(m) !== groundChangeKey(was)) {
+        // What shows now is drawn now; the rest follows a frame at a time.
+        this.ground.update(m, this.seen());
+        this.groundBusy = true;
+        this.catchUp();
+      }
+    }
     this.keepLabelsInView();
   }
 
   /** Centres the view on a tile, its top 40 units above the middle. */
   centreOn(hex: Hex): void {
     const t = this.m ? tileTop(this.m, hex) : boardPosition(hex);
-    const host = this.host();
-    this.view = centredView(this.view, t, host?.clientWidth ?? 0, host?.clientHeight ?? 0);
+    const { width, height } = this.measure();
+    this.view = centredView(this.view, t, width, height);
     this.clamp();
     this.write();
   }
@@ -257,8 +352,8 @@ export class ParishMap {
 
   /** Zooms by `factor` (above 1 out) about a screen point, within the limits; drawn at the next frame. */
   zoom(factor: number, x: number, y: number): void {
-    const host = this.host();
-    const aspect = host && host.clientHeight > 0 ? host.clientWidth / host.clientHeight : fallbackAspect;
+    const { width, height } = this.measure();
+    const aspect = height > 0 ? width / height : fallbackAspect;
     const widest = widestViewWidth(this.m ? this.m.radius : fallbackRadius, aspect);
     this.view = zoomView(this.view, this.measure().rect, factor, { x, y }, widest);
     this.clamp();
@@ -270,9 +365,7 @@ export class ParishMap {
     const host = this.host();
     const m = this.m;
     if (!host || !m) return;
-    const { rect, k } = this.measure();
-    const width = host.offsetWidth;
-    const height = host.offsetHeight;
+    const { rect, k, layoutWidth: width, layoutHeight: height } = this.measure();
     const laid = layPins(this.pinList, (pin) => this.toScreen(tileTop(m, pin.tile)), rect, k, width, height);
     const hidden = laid.find((p) => !p.open);
     if (hidden && width > 0) {
@@ -307,6 +400,7 @@ export class ParishMap {
   settled(): void {
     this.moving(false);
     this.write();
+    this.catchUp();
     this.held = null;
     this.placePins();
     this.keepLabelsInView();
@@ -320,9 +414,8 @@ export class ParishMap {
    * every frame.
    */
   keepLabelsInView(): void {
-    const host = this.host();
-    if (!host || host.clientWidth === 0 || host.clientHeight === 0) return;
-    const { rect } = this.measure();
+    const { rect, width, height } = this.measure();
+    if (width === 0 || height === 0) return;
     const a = screenToBoard(this.view, rect, { x: rect.left, y: rect.top });
     const b = screenToBoard(this.view, rect, { x: rect.left + rect.width, y: rect.top + rect.height });
     const seen = { left: a.x + labelEdge, top: a.y + labelEdge, right: b.x - labelEdge, bottom: b.y - labelEdge };
@@ -338,11 +431,20 @@ export class ParishMap {
     }
   }
 
+  /** Draws and lays out now whatever of the ground is still waiting for a frame. */
+  finishGround(): void {
+    if (this.groundFrame) this.win.cancelAnimationFrame(this.groundFrame);
+    this.groundFrame = 0;
+    this.ground.finish();
+  }
+
   /** Stops listening to input and leaves the page. */
   destroy(): void {
     for (const off of this.teardown.splice(0)) off();
     this.resized?.disconnect();
     if (this.frame) this.win.cancelAnimationFrame(this.frame);
+    if (this.groundFrame) this.win.cancelAnimationFrame(this.groundFrame);
+    this.ground.destroy();
     if (this.wheelTimer) clearTimeout(this.wheelTimer);
     this.surface.remove();
   }
@@ -357,6 +459,39 @@ export class ParishMap {
     layer.g.innerHTML = markup;
   }
 
+  /** The board rectangle that shows between the bars, or null before the surface is laid out. */
+  private seen(): BoardBox | null {
+    const { rect, k, width, height } = this.measure();
+    if (width === 0 || height === 0) return null;
+    const a = screenToBoard(this.view, rect, { x: rect.left, y: rect.top + barsCover.top * k });
+    const b = screenToBoard(this.view, rect, { x: rect.left + rect.width, y: rect.top + rect.height - barsCover.bottom * k });
+    return { left: a.x, top: a.y, right: b.x, bottom: b.y };
+  }
+
+  /**
+   * Does the ground's waiting work a frame's share at a time, nearest the
+   * middle of the view first, but never in the frame that shows what was
+   * just drawn. While a finger or the wheel moves the map only tiles still
+   * missing are drawn, on a smaller share; blocks are laid out afresh once
+   * it settles.
+   */
+  private catchUp(): void {
+    if (this.groundFrame) return;
+    const moving = this.surface.classList.contains('moving');
+    if (!(moving ? this.ground.missing() : this.ground.pending())) return;
+    this.groundFrame = this.win.requestAnimationFrame(() => {
+      this.groundFrame = 0;
+      if (this.groundBusy) {
+        this.groundBusy = false;
+      } else {
+        const v = this.view;
+        const now = this.surface.classList.contains('moving');
+        this.ground.step(v.x + v.width / 2, v.y + v.height / 2, now ? movingBudget : frameBudget, !now);
+      }
+      this.catchUp();
+    });
+  }
+
   /** Marks a gesture under way, during which the flights hold still. */
   private moving(on: boolean): void {
     if (this.surface.classList.contains('moving') !== on) this.surface.classList.toggle('moving', on);
@@ -368,13 +503,10 @@ export class ParishMap {
   }
 
   /** The host's screen rectangle and screen pixels per layout pixel. */
-  private measure(): { rect: ScreenRect; k: number } {
+  private measure(): Measures {
     if (this.held) return this.held;
     const host = this.host();
-    if (!host) return { rect: { left: 0, top: 0, width: 0, height: 0 }, k: 1 };
-    const r = host.getBoundingClientRect();
-    const k = host.offsetWidth > 0 && r.width > 0 ? r.width / host.offsetWidth : 1;
-    return { rect: { left: r.left, top: r.top, width: r.width, height: r.height }, k };
+    return host ? measureHost(host) : unmeasured;
   }
 
   /**
@@ -387,9 +519,7 @@ export class ParishMap {
       this.win.cancelAnimationFrame(this.frame);
       this.frame = 0;
     }
-    const host = this.host();
-    const w = host?.clientWidth ?? 0;
-    const h = host?.clientHeight ?? 0;
+    const { width: w, height: h } = this.measure();
     const text = viewBoxText(this.bounds);
     for (const svg of this.drawings) if (svg.getAttribute('viewBox') !== text) svg.setAttribute('viewBox', text);
     if (w === 0 || h === 0) return;
@@ -405,6 +535,9 @@ export class ParishMap {
         Object.assign(svg.style, { left: `${w}px`, top: `${h}px`, width: `${round(width)}px`, height: `${round(height)}px` });
       }
       this.drawn = { bounds, scale, padX: w, padY: h };
+      this.ground.setLayout(this.drawn);
+      this.groundBusy = true;
+      this.catchUp();
     }
     this.place({ tx: 0, ty: 0, scale: 1 });
     this.scrollTo(this.offsetFor(this.drawn!, rect));
@@ -420,10 +553,10 @@ export class ParishMap {
   }
 
   private scrollTo(offset: { x: number; y: number }): void {
-    const was = this.scroll;
     this.scroll = offset;
-    if (offset.x !== was.x) this.surface.scrollLeft = offset.x;
-    if (offset.y !== was.y) this.surface.scrollTop = offset.y;
+    if (offset.x !== this.scrolled.x) this.surface.scrollLeft = offset.x;
+    if (offset.y !== this.scrolled.y) this.surface.scrollTop = offset.y;
+    this.scrolled = offset;
   }
 
   /** The zoom layer's transform about the content's top left. */
