@@ -216,8 +216,6 @@ export interface MapBench {
   stopFrames(): number[];
   /** The live map's view box, board units. */
   viewBox(): { x: number; y: number; width: number; height: number };
-  /** The live map view. */
-  readonly map: ParishMap;
 }
 
 /** Resolves once the frame after now has been drawn (its tasks done), with the time then. */
@@ -300,7 +298,6 @@ if (search.has('bench')) {
       return frames;
     },
     viewBox: () => ({ ...map.viewBox() }),
-    map,
   };
   (window as Window & { mapBench?: MapBench }).mapBench = api;
 }

@@ -168,7 +168,8 @@ export class GroundDrawing {
 
   /** Does all the waiting work now. */
   finish(): void {
-    while (this.step(0, 0, Infinity));
+    // One unbounded step does it all; the second only confirms.
+    for (let i = 0; i < 2 && this.step(0, 0, Infinity); i++);
   }
 
   destroy(): void {
