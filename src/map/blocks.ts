@@ -6,7 +6,7 @@
 // blocks in that order paints (and hit-tests) every overlap exactly as the
 // whole layer in model order does.
 
-import { boardPosition, hexSize } from './geometry.ts';
+import { boardPosition, hexSize, type BoardBox } from './geometry.ts';
 import type { MapModel } from './model.ts';
 
 /** Rows in a band of blocks. */
@@ -21,14 +21,6 @@ export const blockSpan = 8;
  * apiary marker's shadow.
  */
 export const tileReach = { above: 34, apiaryAbove: 48, below: 16, side: hexSize + 1 } as const;
-
-/** A board rectangle. */
-export interface BoardBox {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
 
 /** One row of a block. */
 export interface GroundRow {

@@ -15,6 +15,14 @@ export interface BoardPoint {
   readonly y: number;
 }
 
+/** A board rectangle by its edges, board units. */
+export interface BoardBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 /** A fractional axial position (the inverse of boardPosition, not rounded to a tile). */
 export interface FractionalHex {
   readonly q: number;

@@ -2,6 +2,7 @@
 
 import { html, type Markup } from '../shell/markup.ts';
 import { ink, round as n } from '../scene/ink.ts';
+import type { BoardBox } from './geometry.ts';
 import type { MapApiary } from './records.ts';
 
 export const cream = '#FBF7EE';
@@ -61,12 +62,7 @@ export function labelWidth(text: string): number {
 }
 
 /** A label's rectangle on the board, board units. */
-export interface LabelBox {
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
-}
+export type LabelBox = BoardBox;
 
 /** Board units kept between a moved label and the one it made room for. */
 const labelGap = 1.5;

@@ -6,8 +6,9 @@
 // comes to be laid out afresh at the new scale. What shows meanwhile is the
 // same picture, only less sharp for a moment.
 
-import { distanceTo, groundBlocks, rowTilesIn, tileReach, type BoardBox, type GroundBlock, type GroundRow } from '../blocks.ts';
+import { distanceTo, groundBlocks, rowTilesIn, tileReach, type GroundBlock, type GroundRow } from '../blocks.ts';
 import { groundClouds, groundTile } from '../ground.ts';
+import type { BoardBox } from '../geometry.ts';
 import type { MapModel } from '../model.ts';
 import { viewBoxText, type ViewBox } from './viewport.ts';
 

@@ -19,14 +19,13 @@
 // (groundDrawing.ts), so that its first drawing and its layout after a zoom
 // can be spread over several frames.
 
-import { boardPosition, hexSize, tileTop } from '../geometry.ts';
+import { boardPosition, hexSize, tileTop, type BoardBox } from '../geometry.ts';
 import { parseTileKey, tileKey, type Hex, type TileKey } from '../hex.ts';
 import { buildMapModel, type MapModel } from '../model.ts';
 import { dynamicLayer, labelPlaces } from '../dynamic.ts';
 import { keptInView, type LabelBox } from '../labels.ts';
 import { flightsLayer } from '../flights.ts';
 import { groundChangeKey, groundGradients, groundSheet } from '../ground.ts';
-import type { BoardBox } from '../blocks.ts';
 import type { View } from '../../link/protocol.ts';
 import { attrs } from '../../shell/blocks/attrs.ts';
 import { html, joinMarkup } from '../../shell/markup.ts';
@@ -414,11 +413,9 @@ export class ParishMap {
    * every frame.
    */
   keepLabelsInView(): void {
-    const { rect, width, height } = this.measure();
-    if (width === 0 || height === 0) return;
-    const a = screenToBoard(this.view, rect, { x: rect.left, y: rect.top });
-    const b = screenToBoard(this.view, rect, { x: rect.left + rect.width, y: rect.top + rect.height });
-    const seen = { left: a.x + labelEdge, top: a.y + labelEdge, right: b.x - labelEdge, bottom: b.y - labelEdge };
+    const shown = this.shownBox(0, 0);
+    if (!shown) return;
+    const seen = { left: shown.left + labelEdge, top: shown.top + labelEdge, right: shown.right - labelEdge, bottom: shown.bottom - labelEdge };
     for (const group of Array.from(this.layers.dy.g.children)) {
       if (!group.classList.contains('hit') || group.classList.contains('pin')) continue;
       const place = this.labelPlaces.get(group.getAttribute('data-k') ?? '');
@@ -461,10 +458,15 @@ export class ParishMap {
 
   /** The board rectangle that shows between the bars, or null before the surface is laid out. */
   private seen(): BoardBox | null {
+    return this.shownBox(barsCover.top, barsCover.bottom);
+  }
+
+  /** The board rectangle the host shows less `top` and `bottom` board points, or null before it is laid out. */
+  private shownBox(top: number, bottom: number): BoardBox | null {
     const { rect, k, width, height } = this.measure();
     if (width === 0 || height === 0) return null;
-    const a = screenToBoard(this.view, rect, { x: rect.left, y: rect.top + barsCover.top * k });
-    const b = screenToBoard(this.view, rect, { x: rect.left + rect.width, y: rect.top + rect.height - barsCover.bottom * k });
+    const a = screenToBoard(this.view, rect, { x: rect.left, y: rect.top + top * k });
+    const b = screenToBoard(this.view, rect, { x: rect.left + rect.width, y: rect.top + rect.height - bottom * k });
     return { left: a.x, top: a.y, right: b.x, bottom: b.y };
   }
 
